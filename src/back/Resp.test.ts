@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeBody } from '../platform/http/http';
+import { i18n } from '../platform/i18n/i18n';
+import { AuthResp } from './models/AuthResp';
+import { ClientTypeResp } from './models/ClientTypeResp';
+import { CountResp } from './models/CountResp';
+import { NoPayload, Resp, listKind, modelKind, setUnverifiedMobileMove } from './Resp';
+
+const Auth = modelKind('AuthResp', AuthResp.fromJson);
+const AuthList = listKind('AuthResp', AuthResp.fromJson);
+const Count = modelKind('CountResp', CountResp.fromJson);
+const tokens = '{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":"1.5"}';
+
+afterEach(() => setUnverifiedMobileMove(() => false));
+
+describe('the envelope turns every body into a status', () => {
+  it.each([
+    ['no body', '', Auth, 'UnknownError', false],
+    ['the JSON null', 'null', Auth, 'UnknownError', false],
+    ['a model', `{"error":"Ok","data":${tokens}}`, Auth, 'Ok', true],
+    ['an empty list', '{"error":"Ok","data":[]}', AuthList, 'Ok', true],
+    ['a list without data', '{"error":"Ok"}', AuthList, 'Ok', false],
+    ['null data for a model', '{"error":"Ok","data":null}', Auth, 'UnknownError', false],
+    ['null data for a list', '{"error":"Ok","data":null}', AuthList, 'UnknownError', false],
+    ['a server code with null data', '{"error":"TooManySuppliers","data":null}', Auth, 'UnknownError', false],
+    ['a server code alone', '{"error":"TooManySuppliers"}', Auth, 'TooManySuppliers', false],
+    ['a validation answer', '{"title":"One or more validation errors occurred.","errors":{"x":["bad"]}}', Auth, 'One or more validation errors occurred.', false],
+    ['a validation answer without title', '{"errors":{}}', Auth, '', false],
+    ['data without error', `{"data":${tokens}}`, Auth, 'UnknownError', false],
+    ['a JSON list', '[1,2]', Auth, 'UnknownError2', false],
+    ['an HTML text', '<html>502 Bad Gateway</html>', Auth, 'UnknownError2', false],
+    ['a number', '42', Auth, 'UnknownError2', false],
+    ['a status that is a number', '{"error":5}', Auth, 'UnknownError', false],
+    ['a null status', '{"error":null}', Auth, '', false],
+    ['a model of the wrong shape', '{"error":"Ok","data":[]}', Auth, 'UnknownError', false],
+    ['a list element of the wrong shape', '{"error":"Ok","data":[1]}', AuthList, 'UnknownError', false],
+    ['a model missing a required key', '{"error":"Ok","data":{"accessToken":"a"}}', Auth, 'UnknownError', false],
+    ['an integer count', '{"error":"Ok","data":{"count":3}}', Count, 'Ok', true],
+    ['a count sent as text', '{"error":"Ok","data":{"count":"3"}}', Count, 'UnknownError', false],
+    ['a count sent as a real', '{"error":"Ok","data":{"count":3.0}}', Count, 'UnknownError', false],
+  ] as const)('%s', (_name, text, kind, status, hasData) => {
+    const r = Resp.fromJson<unknown>(decodeBody(text), kind as never);
+    expect(r.error).toBe(status);
+    expect(r.data !== undefined).toBe(hasData);
+  });
+
+  it('keeps no payload on a call without one and says so', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const r = Resp.fromJson(decodeBody(`{"error":"Ok","data":${tokens}}`), NoPayload);
+    expect(r.error).toBe('Ok');
+    expect(r.data).toBeUndefined();
+    expect(spy).toHaveBeenCalledWith('null data: dynamic');
+    spy.mockRestore();
+  });
+});
+
+describe('UnverifiedMobile', () => {
+  it('moves to the verification request before the payload is read', () => {
+    const move = vi.fn(() => true);
+    setUnverifiedMobileMove(move);
+    expect(Resp.fromJson(decodeBody('{"error":"UnverifiedMobile"}'), Auth).error).toBe('UnverifiedMobile');
+    expect(move).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads as UnknownError while no root view exists', () => {
+    setUnverifiedMobileMove(() => false);
+    expect(Resp.fromJson(decodeBody('{"error":"UnverifiedMobile"}'), Auth).error).toBe('UnknownError');
+  });
+});
+
+describe('session models', () => {
+  const read = <T,>(kind: Parameters<typeof Resp.fromJson<T>>[1], data: string) => Resp.fromJson<T>(decodeBody(`{"error":"Ok","data":${data}}`), kind);
+  const type = (over: string) =>
+    `{"clientTypeId":1,"canFreeDelivery":false,"title":"t","maxPendingOrders":2,"maxSuppliers":2,"maxOrderTotalValue":100${over}}`;
+
+  it.each([
+    ['an absent expiry', '{"accessToken":"a","refreshToken":"r"}', 'null'],
+    ['an integer expiry', '{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":1800000000}', '1800000000'],
+    ['a real expiry keeps its digits', '{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":1800000000.50}', '1800000000.50'],
+    ['a text expiry', '{"accessToken":"a","refreshToken":"r","refreshTokenExpiresAt":"2030-01-01"}', '2030-01-01'],
+  ])('keeps %s as text', (_n, data, expiry) => {
+    expect(read(Auth, data).data?.refreshTokenExpiresAt).toBe(expiry);
+  });
+
+  it('fails tokens without an access token or with a number for the refresh token', () => {
+    expect(read(Auth, '{"refreshToken":"r"}').error).toBe('UnknownError');
+    expect(read(Auth, '{"accessToken":"a","refreshToken":5}').error).toBe('UnknownError');
+  });
+
+  it('needs an integer supplier limit and keeps the total as written', () => {
+    const CT = modelKind('ClientTypeResp', ClientTypeResp.fromJson);
+    expect(read(CT, type('').replace('"maxSuppliers":2', '"maxSuppliers":3.0')).error).toBe('UnknownError');
+    const ok = read<ClientTypeResp>(CT, type('').replace('100', '2500.5')).data!;
+    expect([ok.maxSuppliers, ok.maxOrderTotalValue.text, ok.canFreeDelivery]).toEqual([2, '2500.5', false]);
+    expect(read(CT, type('').replace('"title":"t",', '')).error).toBe('UnknownError');
+  });
+});
+
+describe('language choice is made when the answer is read', () => {
+  afterEach(() => i18n.setLocale('ar'));
+  it.each([
+    ['ar', '{"title":"عربي","title2":"English"}', 'عربي'],
+    ['en', '{"title":"عربي","title2":"English"}', 'English'],
+    ['en', '{"title":"عربي","title2":null}', 'عربي'],
+  ])('in %s %s reads %s', async (lang, data, want) => {
+    const { ObjReader } = await import('./read');
+    i18n.setLocale(lang);
+    const kind = modelKind('T', (o) => new ObjReader(o).choice('title'));
+    expect(read(kind, data)).toMatchObject({ error: 'Ok', data: want });
+  });
+
+  function read<T>(kind: Parameters<typeof Resp.fromJson<T>>[1], data: string) {
+    return Resp.fromJson<T>(decodeBody(`{"error":"Ok","data":${data}}`), kind);
+  }
+});

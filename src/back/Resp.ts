@@ -1,0 +1,89 @@
+import { isJsonObject, toJsonText, type Json, type JsonObject } from '../platform/http/json';
+import type { Body } from '../platform/http/http';
+import { log, describeError } from '../platform/log';
+import { readList } from './read';
+
+/** How the value under "data" becomes the payload: a model, a list of one model, or no payload. */
+export interface PayloadKind<T> {
+  readonly name: string;
+  /** Absent for calls without payload. */
+  readonly read?: (v: Json) => T;
+}
+
+export function modelKind<T>(name: string, fromJson: (obj: JsonObject) => T): PayloadKind<T> {
+  return {
+    name,
+    read: (v) => {
+      if (!isJsonObject(v)) throw new TypeError(`${name}: data is not an object`);
+      return fromJson(v);
+    },
+  };
+}
+
+export function listKind<T>(name: string, fromJson: (obj: JsonObject) => T): PayloadKind<T[]> {
+  return { name: `List<${name}>`, read: (v) => readList(v, fromJson) };
+}
+
+/** Calls whose answer carries no payload: `data` always stays empty. */
+export const NoPayload: PayloadKind<never> = { name: 'dynamic' };
+
+type UnverifiedMobileMove = () => boolean;
+let unverifiedMobileMove: UnverifiedMobileMove = () => false;
+
+/**
+ * Start-up installs the move to the mobile-verification request screen; it answers false
+ * while no root view exists, and the reading then fails as the envelope's rules say.
+ */
+export function setUnverifiedMobileMove(move: UnverifiedMobileMove): void {
+  unverifiedMobileMove = move;
+}
+
+/** The envelope of every answer: a status ("Ok" on success) and the payload. */
+export class Resp<T> {
+  private constructor(
+    readonly error: string | undefined,
+    readonly data: T | undefined,
+  ) {}
+
+  static of<T>(error: string, data?: T): Resp<T> {
+    return new Resp<T>(error, data);
+  }
+
+  /** Reads any decoded body; never throws. */
+  static fromJson<T>(body: Body, kind: PayloadKind<T>): Resp<T> {
+    if (body === undefined || body === null) return new Resp<T>('UnknownError', undefined);
+    if (!isJsonObject(body)) {
+      log('RESP NOT MAP: ');
+      log(typeof body === 'string' ? body : toJsonText(body));
+      return new Resp<T>('UnknownError2', undefined);
+    }
+    if ('errors' in body) {
+      log(`validation error on ${kind.name} resp: ${toJsonText(body)}`);
+      const title = body['title'];
+      return new Resp<T>(typeof title === 'string' ? title : '', undefined);
+    }
+    if (!('error' in body)) return new Resp<T>('UnknownError', undefined);
+    try {
+      const status = body['error'];
+      if (status !== null && typeof status !== 'string') throw new TypeError('"error" is not a text');
+      const error = status ?? '';
+      if (error === 'UnverifiedMobile' && !unverifiedMobileMove()) {
+        throw new Error('UnverifiedMobile before the root view exists');
+      }
+      let data: T | undefined;
+      if ('data' in body) {
+        if (kind.read) {
+          const v = body['data'] as Json;
+          if (v === null) throw new TypeError(`null data for ${kind.name}`);
+          data = kind.read(v);
+        } else {
+          log(`null data: ${kind.name}`);
+        }
+      }
+      return new Resp<T>(error, data);
+    } catch (e) {
+      log(describeError(e), e instanceof Error ? e.stack : '');
+      return new Resp<T>('UnknownError', undefined);
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { i18n } from '../platform/i18n/i18n';
+import { Num, isJsonObject, type Json, type JsonObject } from '../platform/http/json';
+
+/** A model reader stopped at a required key that was missing or of the wrong type. */
+export class ReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReadError';
+  }
+}
+
+type Kind = 'number' | 'integer' | 'text' | 'boolean' | 'list' | 'object';
+
+function typeOk(kind: Kind, v: Json): boolean {
+  switch (kind) {
+    case 'number':
+      return v instanceof Num;
+    case 'integer':
+      return v instanceof Num && v.isInt;
+    case 'text':
+      return typeof v === 'string';
+    case 'boolean':
+      return typeof v === 'boolean';
+    case 'list':
+      return Array.isArray(v);
+    case 'object':
+      return isJsonObject(v);
+  }
+}
+
+type Value<K extends Kind> = K extends 'number'
+  ? Num
+  : K extends 'integer'
+    ? number
+    : K extends 'text'
+      ? string
+      : K extends 'boolean'
+        ? boolean
+        : K extends 'list'
+          ? Json[]
+          : JsonObject;
+
+/**
+ * Reads one JSON object by the app's reading rules: an absent key reads as null; a
+ * required key that is null or mistyped fails the whole answer; a default stands in for
+ * null and is then type-checked; an optional key may be missing but not mistyped.
+ * Integers are numbers written without fraction or exponent (3.0 is not one).
+ */
+export class ObjReader {
+  constructor(readonly obj: JsonObject) {}
+
+  static of(v: Json): ObjReader {
+    if (!isJsonObject(v)) throw new ReadError('expected an object');
+    return new ObjReader(v);
+  }
+
+  private raw(key: string): Json {
+    return Object.prototype.hasOwnProperty.call(this.obj, key) ? (this.obj[key] as Json) : null;
+  }
+
+  private convert<K extends Kind>(kind: K, key: string, v: Json): Value<K> {
+    if (!typeOk(kind, v)) throw new ReadError(`"${key}" is not a ${kind}`);
+    return (kind === 'integer' ? (v as Num).value : v) as Value<K>;
+  }
+
+  /** A required key. */
+  req<K extends Kind>(kind: K, key: string): Value<K> {
+    const v = this.raw(key);
+    if (v === null) throw new ReadError(`"${key}" is missing`);
+    return this.convert(kind, key, v);
+  }
+
+  /** A key with a default for null or absent. */
+  or<K extends Kind>(kind: K, key: string, fallback: Json): Value<K> {
+    const v = this.raw(key);
+    return this.convert(kind, key, v === null ? fallback : v);
+  }
+
+  /** An optional key: undefined when null or absent. */
+  opt<K extends Kind>(kind: K, key: string): Value<K> | undefined {
+    const v = this.raw(key);
+    return v === null ? undefined : this.convert(kind, key, v);
+  }
+
+  num = (key: string): Num => this.req('number', key);
+  int = (key: string): number => this.req('integer', key);
+  text = (key: string): string => this.req('text', key);
+  bool = (key: string): boolean => this.req('boolean', key);
+  list = (key: string): Json[] => this.req('list', key);
+
+  /** Plain key in Arabic; otherwise the "2" key, or the plain key when that is null. */
+  choice(key: string): string {
+    if (i18n.language === 'ar') return this.text(key);
+    return this.raw(`${key}2`) === null ? this.text(key) : this.text(`${key}2`);
+  }
+
+  /** Plain key in Arabic; otherwise the "2" key, without fallback. */
+  strict(key: string): string {
+    return i18n.language === 'ar' ? this.text(key) : this.text(`${key}2`);
+  }
+
+  /** Like `strict`, for a list of texts. */
+  strictList(key: string): Json[] {
+    return i18n.language === 'ar' ? this.list(key) : this.list(`${key}2`);
+  }
+}
+
+/** Reads a JSON array whose elements are objects, one model each, in the array's order. */
+export function readList<T>(v: Json, read: (obj: JsonObject) => T): T[] {
+  if (!Array.isArray(v)) throw new ReadError('expected a list');
+  return v.map((el) => {
+    if (!isJsonObject(el)) throw new ReadError('list element is not an object');
+    return read(el);
+  });
+}

@@ -1,0 +1,4 @@
+import { main } from './app/startup';
+import './styles.css';
+
+void main();

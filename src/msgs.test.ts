@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { MESSAGE_PAIRS, Messages } from './msgs';
+
+// The key list lives beside the repo; the one line break inside a key is written as \n there.
+const expectedKeys = readFileSync(new URL('../../shared/data/translation-keys.txt', import.meta.url), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '')
+  .map((line) => line.replace(/\\n/g, '\n'));
+
+const ar = new Messages().keys.get('ar')!;
+
+describe('Messages', () => {
+  it('holds only the Arabic table', () => {
+    expect([...new Messages().keys.keys()]).toEqual(['ar']);
+  });
+
+  it('keeps every key in the order the table first writes it, with the repeats folded in', () => {
+    expect(expectedKeys).toHaveLength(417);
+    expect([...ar.keys()]).toEqual(expectedKeys);
+    expect(MESSAGE_PAIRS).toHaveLength(422);
+  });
+
+  it.each([
+    ['Warning!', 'تنبيه'],
+    ['UnknownError', 'خطأ في الاتصال'],
+    ['UnknownError2', 'خطأ في الاتصال***'],
+    ['One or more validation errors occurred.', 'خطأ في الاتصال**'],
+    ['AccessTokenNotExpired', ''],
+    ['RELOGINRefreshTokenExpired', 'يرجى إعادة تسجيل الدخول'],
+    ['Offers', 'العروض'],
+    ['Your order was delivered successfully,\nPlease consider rating our services', ' تم توصيل طلبيتك بنجاح يرجى تقييم خدماتنا '],
+    ['Cannot add items from suppliers outside ', 'لايمكن اضافة منتجات من موردين خارج منطقة '],
+    ["You're already logged in", 'تم تسجيل الدخول مسبقا'],
+  ])('%j → %j', (key, text) => {
+    expect(ar.get(key)).toBe(text);
+  });
+
+  it('matches keys exactly, without trimming or folding case', () => {
+    expect(ar.has('Cannot add items from suppliers outside')).toBe(false);
+    expect(ar.has('warning!')).toBe(false);
+  });
+
+  it('gives every RELOGIN status the same text', () => {
+    const relogin = expectedKeys.filter((k) => k.startsWith('RELOGIN'));
+    expect(relogin).toHaveLength(10);
+    expect(new Set(relogin.map((k) => ar.get(k)))).toEqual(new Set(['يرجى إعادة تسجيل الدخول']));
+  });
+
+  it('has an Arabic text for every key but the deliberately empty one', () => {
+    const blank = [...ar].filter(([, text]) => text.trim() === '').map(([key]) => key);
+    expect(blank).toEqual(['AccessTokenNotExpired']);
+    const unarabic = [...ar].filter(([key, text]) => key !== 'AccessTokenNotExpired' && !/[\u0600-\u06FF]/.test(text));
+    expect(unarabic).toEqual([]);
+  });
+});
