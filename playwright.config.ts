@@ -11,6 +11,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, cpus().length - 2)),
   retries: 0,
+  outputDir: 'test-results/e2e-artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
