@@ -1,0 +1,143 @@
+import { openDatabase, type Database, type Row } from '../platform/sqlite/sqlite';
+import { protect, unprotect } from '../platform/securekey/securekey';
+import { log } from '../platform/log';
+import { Num } from '../platform/http/json';
+import { AuthResp } from './models/AuthResp';
+import { CartItem } from './CartItem';
+import type { SessionStore } from './backClient';
+import type { CartStore } from './CartBack';
+
+export const DB_FILE = 'karvolane_db.db';
+export const DB_VERSION = 2;
+
+export const CREATE_CART_ITEMS =
+  'CREATE TABLE IF NOT EXISTS cart_items(orderableId UNSIGNED BIG INT PRIMARY KEY, supplierId UNSIGNED BIG INT,quantity UNSIGNED BIG INT,singularPrice float,supplierRegionId UNSIGNED BIG INT,supplierRegionTitle varchar(255))';
+export const CREATE_TOKENS = 'CREATE TABLE IF NOT EXISTS tokens(accessToken TEXT PRIMARY KEY, refreshToken TEXT, refreshTokenExpiresAt TEXT)';
+export const UPGRADE_V1 = 'ALTER TABLE tokens ADD refreshTokenExpiresAt TEXT;';
+
+/** Where the store gets the session and the cart it writes: the registered controllers. */
+export interface DbSources {
+  tokens(): { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } | undefined;
+  cartRows(): readonly Record<string, Num | number | string>[];
+}
+
+/**
+ * The session and the cart on the device, in one SQLite database. The two tokens are
+ * stored protected by a key the browser keeps for the app; the expiry stays plain; a row
+ * stored plain by an earlier version is still read. Each operation runs as one
+ * transaction under the database's lock, so overlapping saves (this tab's or another's)
+ * never interleave and the tokens table never holds two rows.
+ */
+export class Db implements SessionStore, CartStore {
+  database: Database | undefined;
+  private sources?: DbSources;
+
+  attach(sources: DbSources): void {
+    this.sources = sources;
+  }
+
+  async Open(opts: { storage?: 'device' | 'memory'; name?: string } = {}): Promise<void> {
+    this.database = await openDatabase(opts.name ?? DB_FILE, {
+      version: DB_VERSION,
+      storage: opts.storage,
+      onCreate: async (db) => {
+        await db.execute(CREATE_CART_ITEMS);
+        await db.execute(CREATE_TOKENS);
+      },
+      onUpgrade: async (db, old) => {
+        if (old === 1) {
+          await db.execute(UPGRADE_V1);
+          log('UPDATED DB v2');
+        }
+      },
+    });
+  }
+
+  private get db(): Database {
+    if (!this.database) throw new Error('the database is not open');
+    return this.database;
+  }
+
+  async saveTokens(): Promise<void> {
+    const db = this.db;
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM tokens');
+      // Read the session when the save runs, not when it was asked for: a log-out in
+      // between leaves nothing to save.
+      const row = this.sources?.tokens();
+      if (!row) return;
+      log('REFRESH TOKEN DB: ', row.refreshTokenExpiresAt);
+      await tx.insertOrReplace('tokens', {
+        accessToken: await protect(row.accessToken),
+        refreshToken: await protect(row.refreshToken),
+        refreshTokenExpiresAt: row.refreshTokenExpiresAt,
+      });
+    });
+  }
+
+  /** The saved session while its refresh token has not expired; otherwise empties the table. */
+  async getTokens(): Promise<AuthResp | undefined> {
+    const db = this.db;
+    return db.transaction(async (tx) => {
+      const [row] = await tx.query('SELECT accessToken, refreshToken, refreshTokenExpiresAt FROM tokens LIMIT 1');
+      const expiry = row?.['refreshTokenExpiresAt'];
+      if (row && typeof expiry === 'string' && Date.now() / 1000 < decimalSeconds(expiry)) {
+        try {
+          const access = await unprotect(String(row['accessToken']));
+          const refresh = await unprotect(String(row['refreshToken'] ?? ''));
+          return new AuthResp(access, refresh, expiry);
+        } catch {
+          // A row that cannot be read back (its key is gone) counts as no session.
+        }
+      }
+      await tx.execute('DELETE FROM tokens');
+      return undefined;
+    });
+  }
+
+  async deleteTokens(): Promise<void> {
+    await this.db.execute('DELETE FROM tokens');
+  }
+
+  async saveCart(): Promise<void> {
+    const db = this.db;
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM cart_items');
+      for (const row of this.sources?.cartRows() ?? []) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
+    });
+  }
+
+  /** The saved lines in the order they were saved; nothing when there are none. */
+  async getCartItems(): Promise<CartItem[] | undefined> {
+    const rows = await this.db.query('SELECT * FROM cart_items');
+    if (rows.length === 0) return undefined;
+    return rows.map(lineOf);
+  }
+
+  async deleteCart(): Promise<void> {
+    await this.db.execute('DELETE FROM cart_items');
+  }
+}
+
+/** The expiry text as seconds; a text that is not a decimal number counts as 0. */
+function decimalSeconds(text: string): number {
+  return /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : 0;
+}
+
+function num(row: Row, col: string): Num {
+  const v = row[col];
+  if (!(v instanceof Num)) throw new Error(`cart row: ${col} is not a number`);
+  return v;
+}
+
+function lineOf(row: Row): CartItem {
+  const title = row['supplierRegionTitle'];
+  return new CartItem(
+    num(row, 'orderableId'),
+    num(row, 'supplierId'),
+    num(row, 'quantity').value,
+    num(row, 'singularPrice'),
+    num(row, 'supplierRegionId'),
+    typeof title === 'string' ? title : '',
+  );
+}
