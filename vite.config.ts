@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => ({
       filename: 'sw.ts',
       registerType: 'autoUpdate',
       injectRegister: null,
+      includeManifestIcons: false,
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,gif,woff2}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

@@ -30,6 +30,17 @@ export class Double {
     return res.json();
   }
 
+  /** A session of a fixture account, as the log-in answer gives it. */
+  async login(username = 'samer', password = 'secret12'): Promise<{ accessToken: string; refreshToken: string; refreshTokenExpiresAt: string }> {
+    const res = await fetch(`${this.root}/api/clients/v1/auth/login/username-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': 'KarvoLaneLocalDoubleKey00000000000000000' },
+      body: JSON.stringify({ username, password }),
+    });
+    const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } };
+    return body.data;
+  }
+
   reset = (opts: { accessTtl?: number } = {}) => this.control('POST', 'reset', opts);
   config = (c: { accessTtl?: number; refreshTtl?: number }) => this.control('POST', 'config', c);
   fault = (f: Fault) => this.control('POST', 'fault', f);
@@ -45,7 +56,13 @@ export interface AppOptions {
   pausedClock?: boolean;
 }
 
-export const test = base.extend<{ double: Double; app: (opts?: AppOptions) => Promise<Page> }>({
+export const test = base.extend<{ double: Double; app: (opts?: AppOptions) => Promise<Page>; consoleLines: string[] }>({
+  /** What the app wrote to the console, line by line. */
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await use(lines);
+  },
   double: async ({}, use) => {
     const d = new Double(randomUUID());
     await d.reset();

@@ -1,0 +1,128 @@
+import { log } from '../platform/log';
+import { nav, type NavHandle } from '../platform/nav/navigator';
+import { isAppClosed } from '../platform/ui/app';
+import type { BackClient } from '../back/backClient';
+import { GetExpTimestamp } from '../back/jwt';
+import { refreshSession } from '../back/refresh_auto';
+import { GetPendingOrdersCount, GetPreviousOrders } from '../back/actions/OrderActions';
+import { GetPendingSpecialOrdersCount, GetPreviousSpecialOrders } from '../back/actions/SpecialOrderActions';
+import { GetEventList } from '../back/actions/EventActions';
+import { GetOffersList } from '../back/actions/OfferActions';
+import { Connectiv } from './connectiv';
+import { OfflineDialog } from './OfflineDialog';
+
+export const TOKEN_PERIOD_MS = 60_000;
+export const COUNTS_PERIOD_MS = 180_000;
+export const PING_PERIOD_MS = 8_000;
+
+// Plain intervals: a tab coming back from the background gets no burst of missed ticks.
+function every(ms: number, tick: () => void): void {
+  setInterval(() => {
+    if (!isAppClosed()) tick();
+  }, ms);
+}
+
+/** Renews an expired access token, at most a minute late. */
+export function RefreshTokenJob(client: BackClient): void {
+  every(TOKEN_PERIOD_MS, () => {
+    if (!client.isLoggedIn) {
+      log('cannot refresh token; not logged in');
+      return;
+    }
+    let exp: number;
+    try {
+      exp = GetExpTimestamp(client.accessToken);
+    } catch {
+      return; // no readable "exp": try again next tick
+    }
+    if (exp > 0 && Date.now() > exp * 1000) {
+      log('trying to refresh token ..');
+      void refreshSession(client.accessToken, client.refreshToken, client);
+    } else {
+      log('access token not expired yet');
+    }
+  });
+}
+
+/** The badge counters every 3 minutes. */
+export function countsThread(client: BackClient): void {
+  every(COUNTS_PERIOD_MS, () => void getCounts(client));
+}
+
+/** One run of the badge counters; background work, it never shows anything. */
+export async function getCounts(client: BackClient): Promise<void> {
+  log('STARTED UPDATING COUNTS');
+  try {
+    if (client.isLoggedIn) {
+      let current = 0;
+      for (const r of [await GetPendingOrdersCount(client), await GetPendingSpecialOrdersCount(client)]) {
+        if (r.error !== 'Ok') continue;
+        if (!r.data) return;
+        current += r.data.count;
+      }
+      client.setCurrentOrdersCount(current);
+      let previous = 0;
+      const orders = await GetPreviousOrders(client, 2000000, false);
+      if (orders.error === 'Ok') {
+        if (!orders.data) return;
+        log('PREV ORDS: ', orders.data.length);
+        previous += orders.data.length;
+      }
+      const special = await GetPreviousSpecialOrders(client, 2000000, false);
+      if (special.error === 'Ok') {
+        if (!special.data) return;
+        log('PREV SPE ORDS: ', special.data.length);
+        previous += special.data.length;
+      }
+      client.setPreviousOrdersCount(previous);
+    }
+    const events = await GetEventList(client, 2000000);
+    if (events.error === 'Ok') {
+      if (!events.data) return;
+      client.setEventsCount(events.data.length);
+    }
+    const offers = await GetOffersList(client, 2000000);
+    if (offers.error === 'Ok') {
+      if (!offers.data) return;
+      client.setOffersCount(offers.data.length);
+    }
+    log('FINISHED UPDATING COUNTS.');
+  } catch {
+    // A call that fails outright leaves the counters as they are.
+  }
+}
+
+/**
+ * The connectivity watchdog: an 8 s ping; the offline dialog covers the app while it
+ * fails. The dialog is closed through its own handle, never whatever lies on top.
+ * `onRecovered` runs on the first successful ping after start and after each failure.
+ */
+export function callbackDispatcher(pingUrl: string, onRecovered?: () => void): void {
+  const connectiv = new Connectiv(pingUrl);
+  let shown = false;
+  let handle: NavHandle | undefined;
+  let lastOk: boolean | undefined;
+  every(PING_PERIOD_MS, () => {
+    void connectiv.isConnected().then((ok) => {
+      if (!ok && !shown) {
+        shown = true;
+        const own: NavHandle = nav.showDialog(
+          <OfflineDialog
+            onBack={() => {
+              shown = false;
+              own.close();
+            }}
+          />,
+          { dismissible: false },
+        );
+        handle = own;
+      } else if (ok && shown) {
+        shown = false;
+        if (handle?.isOpen) handle.close();
+        handle = undefined;
+      }
+      if (ok && lastOk !== true) onRecovered?.();
+      lastOk = ok;
+    });
+  });
+}

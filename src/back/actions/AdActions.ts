@@ -1,0 +1,20 @@
+import type { BackClient } from '../backClient';
+import { send } from './call';
+import { AdList } from './kinds';
+
+/** The home carousel; never fails. Unlike the other lists it sends no "desc". */
+export async function GetAds(client: BackClient) {
+  return send(
+    client,
+    AdList,
+    {
+      method: 'GET',
+      path: 'ad/list',
+      query: [
+        ['afterId', '0'],
+        ['limit', '100'],
+      ],
+    },
+    'all',
+  );
+}

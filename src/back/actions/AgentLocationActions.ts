@@ -1,0 +1,17 @@
+import type { BackClient } from '../backClient';
+import { idText, send, type Id } from './call';
+import { AgentLocationKind } from './kinds';
+
+/** The agent of an order; one path for both kinds, the kind going as "isSpecial". */
+export async function GetAgentLocation(client: BackClient, orderId: Id, isSpecial: boolean) {
+  // The server's path really begins with a capital O.
+  return send(client, AgentLocationKind, {
+    method: 'GET',
+    path: `Order/agent-tracking/${idText(orderId)}`,
+    query: [['isSpecial', isSpecial ? 'true' : 'false']],
+  });
+}
+
+export async function GetAgentTripLocation(client: BackClient, tripId: Id) {
+  return send(client, AgentLocationKind, { method: 'GET', path: `trip/agent-tracking/${idText(tripId)}` });
+}

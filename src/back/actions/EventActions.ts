@@ -1,0 +1,21 @@
+import type { BackClient } from '../backClient';
+import { idText, send, type Id } from './call';
+import { EventList } from './kinds';
+
+/** The activities; never fails. "end" goes as a bare key, and there is no "desc". */
+export async function GetEventList(client: BackClient, limit: Id) {
+  return send(
+    client,
+    EventList,
+    () => ({
+      method: 'GET',
+      path: 'event/list',
+      query: [
+        ['afterId', '0'],
+        ['limit', idText(limit)],
+        ['end', null],
+      ],
+    }),
+    'all',
+  );
+}

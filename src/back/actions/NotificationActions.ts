@@ -1,0 +1,7 @@
+import type { BackClient } from '../backClient';
+import { send } from './call';
+import { NotificationList } from './kinds';
+
+export async function GetMyNotifications(client: BackClient) {
+  return send(client, NotificationList, { method: 'GET', path: 'auth/mynotifications' });
+}

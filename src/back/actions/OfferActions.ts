@@ -1,0 +1,7 @@
+import type { BackClient } from '../backClient';
+import { listQuery, send, type Id } from './call';
+import { OfferList } from './kinds';
+
+export async function GetOffersList(client: BackClient, limit: Id) {
+  return send(client, OfferList, { method: 'GET', path: 'offer/list', query: listQuery(limit) });
+}

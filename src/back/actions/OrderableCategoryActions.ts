@@ -1,0 +1,11 @@
+import type { BackClient } from '../backClient';
+import { idText, listQuery, send, type Id } from './call';
+import { OrderableCategoryList } from './kinds';
+
+export async function GetOrderableCategoryList(client: BackClient, supplierId: Id) {
+  return send(client, OrderableCategoryList, {
+    method: 'GET',
+    path: 'orderablecategory/list',
+    query: [...listQuery(500), ['supplierId', idText(supplierId)]],
+  });
+}

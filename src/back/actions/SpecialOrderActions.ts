@@ -1,0 +1,38 @@
+import { get } from '../../platform/state/registry';
+import { BackClient } from '../backClient';
+import type { SpecialOrderReq } from '../models/SpecialOrderReq';
+import { NoPayload } from '../Resp';
+import { historyQuery } from './OrderActions';
+import { idText, listQuery, send, uploadAudio, type Id } from './call';
+import { AudioUploadKind, CountKind, SpecialOrderList } from './kinds';
+
+/** Places a special order through the shared client. */
+export async function PlaceASpecialOrder(req: SpecialOrderReq) {
+  return send(get(BackClient), NoPayload, () => ({ method: 'POST', path: 'specialorder/place-a-special-order', body: req.toJson() }));
+}
+
+/** Uploads the order's voice note; fails only when the recording cannot be read. */
+export async function uploadSpecialOrderAudioRecord(client: BackClient, file: Blob) {
+  return uploadAudio(client, AudioUploadKind, 'specialorder/audio', file);
+}
+
+export async function GetPendingSpecialOrders(client: BackClient) {
+  return send(client, SpecialOrderList, { method: 'GET', path: 'specialorder/my-pending-orders', query: listQuery(100) });
+}
+
+export async function GetPendingSpecialOrdersCount(client: BackClient) {
+  return send(client, CountKind, { method: 'GET', path: 'specialorder/my-pending-orders-count' });
+}
+
+export async function GetPreviousSpecialOrders(client: BackClient, limit: Id, desc: boolean, opts: { createdAfter?: string } = {}) {
+  return send(client, SpecialOrderList, () => ({
+    method: 'GET',
+    path: 'specialorder/my-previous-orders',
+    query: historyQuery(limit, desc, opts.createdAfter),
+  }));
+}
+
+/** Never fails: every failure becomes a status. */
+export async function cancelSpecialOrder(client: BackClient, orderId: Id) {
+  return send(client, NoPayload, () => ({ method: 'PATCH', path: `specialorder/cancel/${idText(orderId)}` }), 'all');
+}

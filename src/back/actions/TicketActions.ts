@@ -1,0 +1,13 @@
+import type { BackClient } from '../backClient';
+import { NoPayload } from '../Resp';
+import { send } from './call';
+import { TicketList } from './kinds';
+
+export async function SendTicket(client: BackClient, title: string, body: string) {
+  return send(client, NoPayload, { method: 'POST', path: 'ticket/new', body: { title, body } });
+}
+
+/** The complaints; never fails, and logs what went wrong outside HTTP. */
+export async function GetMyTickets(client: BackClient) {
+  return send(client, TicketList, { method: 'GET', path: 'ticket' }, 'all logged');
+}

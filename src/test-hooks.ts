@@ -1,0 +1,50 @@
+/**
+ * Test builds only (VITE_TEST_HOOKS): lets an end-to-end test seed the local store before
+ * start-up reads it, and drive the local push service. The shipped app has none of this.
+ */
+import type { Db } from './back/db';
+import { localPushTransport, push, type PushMessage } from './platform/push/push';
+
+interface Seed {
+  tokens?: { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string };
+  /** Store the tokens in the plain form of an older version. */
+  plain?: boolean;
+  cart?: { orderableId: number; supplierId: number; quantity: number; singularPrice: number; supplierRegionId: number; supplierRegionTitle: string }[];
+}
+
+interface Hooks {
+  seedStore?: Seed;
+  push?: { deliver(m: PushMessage): Promise<void>; rotateToken(): string | undefined; token(): Promise<string | undefined>; topics(): string[] };
+}
+
+const hooks = (): Hooks => (window.__KARVOLANE_TEST__ ?? (window.__KARVOLANE_TEST__ = {})) as Hooks;
+
+export async function beforeRestore(db: Db): Promise<void> {
+  const seed = hooks().seedStore;
+  const done = sessionStorage.getItem('karvolane.seeded');
+  if (!seed || done || !db.database) return;
+  sessionStorage.setItem('karvolane.seeded', '1');
+  const { protect } = await import('./platform/securekey/securekey');
+  if (seed.tokens) {
+    const t = seed.tokens;
+    await db.database.execute('DELETE FROM tokens');
+    await db.database.insertOrReplace('tokens', {
+      accessToken: seed.plain ? t.accessToken : await protect(t.accessToken),
+      refreshToken: seed.plain ? t.refreshToken : await protect(t.refreshToken),
+      refreshTokenExpiresAt: t.refreshTokenExpiresAt,
+    });
+  }
+  if (seed.cart) {
+    await db.database.execute('DELETE FROM cart_items');
+    for (const row of seed.cart) await db.database.insertOrReplace('cart_items', row);
+  }
+}
+
+export function afterStart(): void {
+  hooks().push = {
+    deliver: (m) => push().receive(m),
+    rotateToken: () => localPushTransport()?.rotate(push()),
+    token: () => push().getToken(),
+    topics: () => [...(localPushTransport()?.topics ?? [])],
+  };
+}
