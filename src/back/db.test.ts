@@ -132,3 +132,16 @@ describe('the cart rows', () => {
     expect(await db.getCartItems()).toBeUndefined();
   });
 });
+
+describe('log-out', () => {
+  it('leaves no token row and no cart row', async () => {
+    const { db, client, cart } = await setup();
+    client.attach({ store: db, cart });
+    await db.saveTokens();
+    await cart.IncrementItem(product(1, '10'), { saveToDb: true });
+    await client.Logout(false);
+    expect(await db.database!.query('SELECT * FROM tokens')).toEqual([]);
+    expect(await db.database!.query('SELECT * FROM cart_items')).toEqual([]);
+    expect(cart.TotalCartItems()).toBe(0);
+  });
+});
