@@ -50,7 +50,7 @@ declare global {
 }
 
 function overrides(): Partial<Settings> {
-  if (env.VITE_TEST_HOOKS !== 'true' || typeof window === 'undefined') return {};
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true' || typeof window === 'undefined') return {};
   return window.__KARVOLANE_TEST__?.settings ?? {};
 }
 
