@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+    // Component tests in real Chromium: vitest.browser.config.ts.
+    exclude: ['**/node_modules/**', 'src/**/*.browser.test.tsx'],
     environment: 'jsdom',
     globalSetup: ['src/test/global-double.ts'],
     setupFiles: ['src/test/setup.ts'],

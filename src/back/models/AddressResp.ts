@@ -1,7 +1,7 @@
 import { Num, type Json, type JsonObject } from '../../platform/http/json';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
-import { readDecimal, type LatLng } from './LatLng';
+import { latLng, readDecimal, type LatLng } from './LatLng';
 
 /** A saved address of the client; also the body of a new address. */
 export class AddressResp {
@@ -48,6 +48,6 @@ export class AddressResp {
     if (!this.HasMap) return undefined;
     const lat = readDecimal(this.y as string);
     const lng = readDecimal(this.x as string);
-    return lat === undefined || lng === undefined ? undefined : { lat, lng };
+    return lat === undefined || lng === undefined ? undefined : latLng(lat, lng);
   }
 }

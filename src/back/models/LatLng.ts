@@ -1,5 +1,4 @@
-/** A map point in degrees. */
-export type LatLng = { lat: number; lng: number };
+export { latLng, type LatLng } from '../../platform/maps/points';
 
 // Stricter than parseFloat, which would take "12abc" as 12 and put a bad point on the map.
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;

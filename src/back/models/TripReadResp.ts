@@ -2,18 +2,14 @@ import type { Json, JsonObject, Num } from '../../platform/http/json';
 import { BackClient } from '../backClient';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
-import { readDecimal, type LatLng } from './LatLng';
+import { latLng, readDecimal, type LatLng } from './LatLng';
 
 /** A trip point, or undefined for "", "0.0" or a text that is not a number. */
 function tripPoint(x: string, y: string): LatLng | undefined {
   if (x === '' || y === '' || x === '0.0' || y === '0.0') return undefined;
   const lat = readDecimal(y);
   const lng = readDecimal(x);
-  if (lat === undefined || lng === undefined) return undefined;
-  // The map misplaces or rejects points outside these ranges. Wrap only what is out of
-  // range: the arithmetic would turn 35.2 into 35.19999999999999.
-  const inRange = lng >= -180 && lng < 180;
-  return { lat: Math.min(90, Math.max(-90, lat)), lng: inRange ? lng : ((((lng + 180) % 360) + 360) % 360) - 180 };
+  return lat === undefined || lng === undefined ? undefined : latLng(lat, lng);
 }
 
 /** One taxi trip. */

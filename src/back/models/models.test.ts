@@ -309,8 +309,8 @@ describe('language choice', () => {
 });
 
 describe('points', () => {
-  it.each<[string | undefined, string | undefined, boolean, { lat: number; lng: number } | undefined]>([
-    ['35.2', '33.5', true, { lat: 33.5, lng: 35.2 }],
+  it.each<[string | undefined, string | undefined, boolean, { latitude: number; longitude: number } | undefined]>([
+    ['35.2', '33.5', true, { latitude: 33.5, longitude: 35.2 }],
     ['0.0', '36.2', false, undefined],
     [undefined, '36.2', false, undefined],
     ['36.2', undefined, false, undefined],
@@ -321,22 +321,22 @@ describe('points', () => {
     expect(a.Location).toEqual(location);
   });
 
-  it.each<[string, Record<string, string>, { lat: number; lng: number } | undefined]>([
-    ['a plain point', { fromX: '"35.2"', fromY: '"33.5"' }, { lat: 33.5, lng: 35.2 }],
+  it.each<[string, Record<string, string>, { latitude: number; longitude: number } | undefined]>([
+    ['a plain point', { fromX: '"35.2"', fromY: '"33.5"' }, { latitude: 33.5, longitude: 35.2 }],
     ['x "0.0"', { fromX: '"0.0"' }, undefined],
     ['an empty y', { fromY: '""' }, undefined],
     ['x not a number', { fromX: '"east"' }, undefined],
     ['x with trailing letters', { fromX: '"36.2abc"' }, undefined],
-    ['a latitude past the pole', { fromY: '"95.5"', fromX: '"36.2"' }, { lat: 90, lng: 36.2 }],
-    ['a longitude past the date line', { fromX: '"190"', fromY: '"-91"' }, { lat: -90, lng: -170 }],
-    ['the date line itself', { fromX: '"180.0"', fromY: '"10"' }, { lat: 10, lng: -180 }],
+    ['a latitude past the pole', { fromY: '"95.5"', fromX: '"36.2"' }, { latitude: 90, longitude: 36.2 }],
+    ['a longitude past the date line', { fromX: '"190"', fromY: '"-91"' }, { latitude: -90, longitude: -170 }],
+    ['the date line itself', { fromX: '"180.0"', fromY: '"10"' }, { latitude: 10, longitude: -180 }],
   ])('trip start with %s', (_name, edits, point) => {
     const t = one<TripReadResp>('trip', edits);
     expect(t.getFromLocation()).toEqual(point);
   });
 
   it('reads the destination from toY and toX', () => {
-    expect(one<TripReadResp>('trip').getToLocation()).toEqual({ lat: 33.5, lng: 35.2 });
+    expect(one<TripReadResp>('trip').getToLocation()).toEqual({ latitude: 33.5, longitude: 35.2 });
   });
 });
 

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { nav } from '../platform/nav/navigator';
+import { latLng } from '../platform/maps/points';
+import { MapPage } from './Map';
+import { SimpleMap } from './simple_map';
+import { camera, markers, mountNav } from './map_testkit';
+
+const DEVICE = { latitude: 35.93, longitude: 36.63 };
+const near = (lat: number, lng: number, zoom: number) => ({ lat: expect.closeTo(lat, 6), lng: expect.closeTo(lng, 6), zoom });
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+beforeEach(async () => {
+  await commands.grantGeolocation(DEVICE.latitude, DEVICE.longitude);
+  mountNav();
+});
+
+describe('MapPage', () => {
+  it('takes the longitude first: marker and camera at latitude 36.2, longitude 37.1, zoom 17.5', async () => {
+    const result = nav.push(<MapPage longitude="37.1" latitude="36.2" />);
+    await expect.poll(camera).toEqual(near(36.2, 37.1, 17.5));
+    expect(markers().map(({ id, lat, lng }) => ({ id, lat, lng }))).toEqual([{ id: '1', lat: 36.2, lng: 37.1 }]);
+
+    // The info window opens on a tap of the marker, its texts as written.
+    markers()[0]!.el.click();
+    await expect.element(page.getByText('Marker Title Second')).toBeVisible();
+    await expect.element(page.getByText('My Custom Subtitle')).toBeVisible();
+
+    // The view's own button goes to the device, the pin back to the point.
+    await button('Current Location').click();
+    await expect.poll(camera).toEqual(near(DEVICE.latitude, DEVICE.longitude, 17.5));
+    await button('Marker location').click();
+    await expect.poll(camera).toEqual(near(36.2, 37.1, 17.5));
+
+    await button('Close').click();
+    expect(await result.result).toBeUndefined();
+    expect(nav.depth).toBe(0);
+  });
+});
+
+describe('SimpleMap', () => {
+  it('shows exactly the given markers, each with its image, the camera on the first at zoom 10', async () => {
+    const result = nav.push(
+      <SimpleMap
+        markers={[
+          { id: '1', position: latLng(36.2, 37.1), icon: { url: '/assets/images/source.png', width: 12, height: 12 } },
+          { id: '2', position: latLng(36.3, 37.2) },
+        ]}
+      />,
+    );
+    await expect.poll(camera).toEqual(near(36.2, 37.1, 10));
+    const drawn = markers();
+    expect(drawn.map(({ id, lat, lng }) => ({ id, lat, lng }))).toEqual([
+      { id: '1', lat: 36.2, lng: 37.1 },
+      { id: '2', lat: 36.3, lng: 37.2 },
+    ]);
+    const [source, destination] = drawn.map((m) => m.el as HTMLImageElement);
+    expect(new URL(source!.src).pathname).toBe('/assets/images/source.png');
+    expect(source!.getBoundingClientRect().width).toBe(12);
+    // No image given: the map's default marker, which must load (a broken image has no width).
+    await expect.poll(() => destination!.naturalWidth).toBeGreaterThan(0);
+    expect(document.querySelector('.map-my-location')).toBeNull();
+    await expect.element(button('Current Location')).not.toBeInTheDocument();
+
+    await button('Close').click();
+    expect(await result.result).toBeUndefined();
+  });
+});

@@ -1,0 +1,37 @@
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import type { MapViewProps } from './types';
+import './map.css';
+
+// Leaflet and its stylesheet load with the first map, not with the app.
+const LeafletMap = lazy(() => import('./LeafletMap'));
+
+const blank = <div className="map-view map-view-loading" data-testid="map-loading" />;
+
+/** A chunk that cannot be fetched (offline, a new deploy) leaves the empty map area, not a broken screen. */
+class MapBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? blank : this.props.children;
+  }
+}
+
+/**
+ * The map view: camera, markers with info windows, one polyline, taps, the device-position
+ * dot and its own "my location" button. Camera moves after the start go through the
+ * controller handed to `onMapCreated`.
+ */
+export function MapView(props: MapViewProps): ReactNode {
+  return (
+    <MapBoundary>
+      <Suspense fallback={blank}>
+        <LeafletMap {...props} />
+      </Suspense>
+    </MapBoundary>
+  );
+}
+
+export type { MapController, MapMarker, MapPolyline, MarkerIcon, CameraPosition, MapViewProps } from './types';
+export { MAX_ZOOM } from './types';
