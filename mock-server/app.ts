@@ -6,6 +6,7 @@ import { resetTenant, tenant, type Fault } from './state';
 import { authRoutes } from './routes/auth';
 import { miscRoutes } from './routes/misc';
 import { apiRoutes } from './routes/index';
+import { shopControlRoutes } from './routes/control';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -111,6 +112,7 @@ function controlRoutes(app: FastifyInstance): void {
     if (key === 'pushTokens') return t.pushTokens;
     return t.extra.get(key) ?? null;
   });
+  shopControlRoutes(app);
 }
 
 const corsOptions = {

@@ -16,6 +16,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.m4a': 'audio/mp4',
   '.mp4': 'audio/mp4',
   '.webm': 'audio/webm',
+  '.wav': 'audio/wav',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newTenant, type Tenant } from '../test/double';
+import { BackClient } from '../back/backClient';
+import { AuthResp } from '../back/models/AuthResp';
+import { Resp, modelKind } from '../back/Resp';
+import { RefreshTokenJob, getCounts } from './jobs';
+
+let t: Tenant;
+let client: BackClient;
+
+async function logIn(): Promise<void> {
+  const res = await client.httpClient.post('auth/login/username-password', { username: 'samer', password: 'secret12' });
+  client.StartSession(Resp.fromJson(res.body, modelKind('AuthResp', AuthResp.fromJson)).data!, false);
+}
+
+beforeEach(async () => {
+  t = await newTenant();
+  client = new BackClient({ apiBaseUrl: t.apiBaseUrl, serverRootUrl: t.serverRootUrl, apiKey: t.apiKey, timeoutMs: 2000 });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the token job', () => {
+  const b64 = (s: string) => Buffer.from(s).toString('base64url');
+  const jwt = (exp: number) => `${b64('{"alg":"none"}')}.${b64(JSON.stringify({ name: 'n', exp }))}.x`;
+
+  it.each([
+    ['logged out', () => client.SetTokens(new AuthResp('', '', '')), 'cannot refresh token; not logged in'],
+    ['a future exp', () => client.SetTokens(new AuthResp(jwt(Math.floor(Date.now() / 1000) + 3600), 'r', '')), 'access token not expired yet'],
+    ['a past exp', () => client.SetTokens(new AuthResp(jwt(1000), 'r', '')), 'trying to refresh token ..'],
+  ])('first ticks a minute after it starts; %s', async (_n, arrange, line) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const log = vi.spyOn(console, 'log');
+    arrange();
+    RefreshTokenJob(client);
+    vi.advanceTimersByTime(59_999);
+    expect(log).not.toHaveBeenCalledWith(line);
+    vi.advanceTimersByTime(1);
+    expect(log).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('the badge counters', () => {
+  it('while logged out change only the activities and offers counters', async () => {
+    [client.currentOrdersCount, client.previousOrdersCount] = [7, 8];
+    await getCounts(client);
+    expect([client.currentOrdersCount, client.previousOrdersCount]).toEqual([7, 8]);
+    expect(client.eventsCount).toBeGreaterThan(0);
+    expect(client.offersCount).toBeGreaterThan(0);
+  });
+
+  it('while logged in count pending and previous orders of both kinds', async () => {
+    await logIn();
+    await getCounts(client);
+    expect(client.currentOrdersCount).toBeGreaterThan(0);
+    expect(client.previousOrdersCount).toBeGreaterThan(0);
+  });
+
+  it('keeps a counter whose request fails and sets the order count to the sum of what answered', async () => {
+    await logIn();
+    client.setEventsCount(42);
+    await t.fault({ path: 'event/list', status: 500, body: '' });
+    await t.fault({ path: 'my-pending-orders-count', status: 500, body: '' });
+    await getCounts(client);
+    expect(client.eventsCount).toBe(42);
+    expect(client.currentOrdersCount).toBe(0);
+  });
+});
