@@ -4,7 +4,9 @@ import { cpus } from 'node:os';
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
-export const E2E_PORTS = { app: 4410, api: 4411, ping: 4412 };
+// E2E_PORT_BASE lets two runs on one machine use ports of their own.
+const base = Number(process.env.E2E_PORT_BASE) || 4410;
+export const E2E_PORTS = { app: base, api: base + 1, ping: base + 2 };
 
 export default defineConfig({
   testDir: 'e2e',

@@ -11,11 +11,13 @@ const origin = (url: string | undefined, fallback: string) => {
 };
 
 /** A strict Content Security Policy for the built app, naming the configured servers only. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const api = origin(env.VITE_API_BASE_URL, 'http://127.0.0.1:4310');
-  const files = origin(env.VITE_SERVER_ROOT_URL, 'http://127.0.0.1:4310');
-  const ping = origin(env.VITE_PING_URL, 'http://127.0.0.1:4311');
-  const maps = origin(env.VITE_MAPS_API_BASE_URL, 'http://127.0.0.1:4310');
+function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
+  // The test build talks to doubles on whatever loopback ports a run picked.
+  const loopback = mode === 'test' ? 'http://127.0.0.1:*' : '';
+  const api = loopback || origin(env.VITE_API_BASE_URL, 'http://127.0.0.1:4310');
+  const files = loopback || origin(env.VITE_SERVER_ROOT_URL, 'http://127.0.0.1:4310');
+  const ping = loopback || origin(env.VITE_PING_URL, 'http://127.0.0.1:4311');
+  const maps = loopback || origin(env.VITE_MAPS_API_BASE_URL, 'http://127.0.0.1:4310');
   const tiles = env.VITE_TILE_URL ? origin(env.VITE_TILE_URL.replace(/\{[a-z]\}/g, 'a'), '') : '';
   const push = env.VITE_PUSH_CONFIG ? ' https:' : '';
   const list = (...xs: string[]) => [...new Set(xs.filter(Boolean))].join(' ');
@@ -42,7 +44,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode),
     react(),
     VitePWA({
       strategies: 'injectManifest',
