@@ -2,9 +2,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import type { Fault, LoggedRequest } from '../mock-server/state';
 
-const base = Number(process.env.E2E_PORT_BASE) || 4410;
-const API = `http://127.0.0.1:${base + 1}`;
-const PING = `http://127.0.0.1:${base + 2}`;
+const portBase = Number(process.env.E2E_PORT_BASE) || 4410;
+const API = `http://127.0.0.1:${portBase + 1}`;
+const PING = `http://127.0.0.1:${portBase + 2}`;
 
 /** A world of its own on the shared back-end double, for one test. */
 export class Double {
