@@ -39,3 +39,12 @@ export function rate(reply: FastifyReply, rec: { orderStatus: string; agentRatin
 
 /** The client's own orders of a list. */
 export const mine = <T extends { clientId: number }>(user: UserFixture, list: T[]): T[] => list.filter((o) => o.clientId === user.clientId);
+
+/** Cancels an order of either kind while it waits for the management's approval. */
+export function cancel(reply: FastifyReply, rec: { orderStatus: string; cancelledByClientAt: number | null } | undefined) {
+  if (!rec) return fail(reply, 'OrderNotFound', 404);
+  if (rec.orderStatus !== 'PendingManagementApproval') return fail(reply, 'OrderNotPendingManagementApproval');
+  rec.orderStatus = 'CancelledByClient';
+  rec.cancelledByClientAt = nowSeconds();
+  return ok(reply);
+}

@@ -17,7 +17,7 @@ import {
   worldOf,
   type OrderLine,
 } from '../world';
-import { coupon, createdAfter, mine, rate } from './ordering';
+import { cancel, coupon, createdAfter, mine, rate } from './ordering';
 import { bodyOf, idParam, listed, numberOf, queryOf, textOf, type Body } from './util';
 
 /** Delivery orders, and the position of the agent of any order. */
@@ -142,12 +142,7 @@ export function orderRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
   app.patch(`${API}/order/cancel/:id`, async (req, reply) => {
     const user = requireUser(req, reply, cfg);
     if (!user) return reply;
-    const order = ownOrder(req, user);
-    if (!order) return fail(reply, 'OrderNotFound', 404);
-    if (order.orderStatus !== 'PendingManagementApproval') return fail(reply, 'OrderNotPendingManagementApproval');
-    order.orderStatus = 'CancelledByClient';
-    order.cancelledByClientAt = nowSeconds();
-    return ok(reply);
+    return cancel(reply, ownOrder(req, user));
   });
 
   // One path for both kinds of order; the kind comes as "isSpecial". It begins with a capital O.

@@ -6,7 +6,7 @@ import { specialOrderJson, specialOrderTrackingJson } from '../shapes';
 import { fail, invalid, ok } from '../wire';
 import { CLOSED_ORDER, couponValue, findRegion, findRoutePrice, money, worldOf } from '../world';
 import { receiveAudio } from './audio';
-import { coupon, createdAfter, mine, rate } from './ordering';
+import { cancel, coupon, createdAfter, mine, rate } from './ordering';
 import { bodyOf, idParam, listed, numberOf, queryOf, textOf } from './util';
 
 const PACKAGING = ['Cartoon', 'Package', 'Liquids'];
@@ -124,11 +124,6 @@ export function specialOrderRoutes(app: FastifyInstance, cfg: DoubleConfig): voi
   app.patch(`${API}/specialorder/cancel/:id`, async (req, reply) => {
     const user = requireUser(req, reply, cfg);
     if (!user) return reply;
-    const order = ownSpecial(req, user);
-    if (!order) return fail(reply, 'OrderNotFound', 404);
-    if (order.orderStatus !== 'PendingManagementApproval') return fail(reply, 'OrderNotPendingManagementApproval');
-    order.orderStatus = 'CancelledByClient';
-    order.cancelledByClientAt = nowSeconds();
-    return ok(reply);
+    return cancel(reply, ownSpecial(req, user));
   });
 }
