@@ -10,5 +10,5 @@ test('opens in Arabic, right to left, on the splash, then hands over after 5 s',
   await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
   await page.clock.runFor(200);
   await expect(page.getByText('مطور من قبل norv51')).toHaveCount(0);
-  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
 });

@@ -42,8 +42,8 @@ test.describe('start-up restores or ends the saved session', () => {
     const tokens = await double.login();
     await double.fault({ path: 'clienttype/mytype', status: 400, body: '{"error":"RELOGINRefreshTokenRevoked"}', times: 1 });
     await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
-    await expect.poll(async () => (await double.log()).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // The root view shows only once start-up has ended the session.
+    await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
     expect(consoleLines).not.toContain('SAVED CART LOADED');
     consoleLines.length = 0;
     await page.reload();
@@ -113,7 +113,7 @@ test.describe('the connectivity watchdog', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(8000);
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.getByTestId('app-closed')).toBeAttached();
   });
 });

@@ -15,7 +15,7 @@ import { setUnverifiedMobileMove } from '../back/Resp';
 import { NotificationService } from '../notification_service';
 import { MyApp, prepareRoot } from './MyApp';
 import { screenBuilders } from './screens';
-import { HomeFrame } from './HomeFrame';
+import { MainPage } from '../home/mainpage';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
 import { fetchMyType } from './session_restore';
 
@@ -57,7 +57,7 @@ export async function main(): Promise<void> {
   db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap() });
   client.attach({ store: db, cart, goHome: () => nav.push(screenBuilders.home()) });
   cart.attach({ store: db, client });
-  screenBuilders.home = () => <HomeFrame />;
+  screenBuilders.home = () => <MainPage />;
   setUnverifiedMobileMove(() => {
     if (!nav.hasRoot) return false;
     const build = screenBuilders.mobileConfirmReq;

@@ -1,0 +1,141 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { i18n, useT } from '../platform/i18n/i18n';
+import { nav, useAlive } from '../platform/nav/navigator';
+import { Prefs } from '../platform/prefs/prefs';
+import { get } from '../platform/state/registry';
+import { describeError, log } from '../platform/log';
+import { Icon, type IconName } from '../platform/ui/icons';
+import { BackClient } from '../back/backClient';
+import { screenBuilders } from '../app/screens';
+import { LogIn } from '../account/login';
+import { openOnTop } from './destinations';
+import { showQuestion } from './question';
+import './drawer.css';
+
+export const LANG = 'LANG';
+
+/** The stored interface language; "ar" when none is stored. */
+export function storedLanguage(prefs: Prefs): string {
+  return prefs.getString(LANG) ?? 'ar';
+}
+
+type Language = 'English' | 'Arabic';
+const languages: readonly Language[] = ['English', 'Arabic'];
+const codeOf: Record<Language, string> = { English: 'en', Arabic: 'ar' };
+
+type Lead = { picture: string; width: number } | { icon: IconName };
+
+interface Entry {
+  title: string;
+  lead: Lead;
+  shown: 'in' | 'out' | 'always';
+  open: () => void;
+}
+
+const to = (name: Parameters<typeof openOnTop>[0]) => () => openOnTop(name);
+
+const entries: readonly Entry[] = [
+  { title: 'My Addresses', lead: { picture: 'address.png', width: 20 }, shown: 'in', open: to('Addresses') },
+  { title: 'Send a Complaint', lead: { picture: 'testimonial.png', width: 22 }, shown: 'in', open: to('Chat') },
+  { title: 'Previous Orders', lead: { icon: 'cartOutlined' }, shown: 'in', open: to('PreviousOrders') },
+  { title: 'Current Trips', lead: { icon: 'carOutlined' }, shown: 'in', open: to('CurrentTrip') },
+  { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in', open: to('PreviousTrips') },
+  { title: 'Notifications', lead: { picture: 'notification.png', width: 22 }, shown: 'in', open: to('Notifications') },
+  { title: 'About the App', lead: { picture: 'information.png', width: 22 }, shown: 'always', open: to('AboutTheApp') },
+  { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in', open: to('PersonalAccount') },
+  { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out', open: to('SignUp') },
+  { title: 'LogOut', lead: { picture: 'logout.png', width: 22 }, shown: 'in', open: () => showLogoutDialog() },
+  { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', open: () => nav.push(<LogIn />) },
+];
+
+function showLogoutDialog(): void {
+  showQuestion('Are You Sure To Logout?', (close) => {
+    close();
+    // Not tied to the menu: whatever the log-out's outcome, the customer lands on one fresh home screen.
+    void get(BackClient)
+      .Logout(true)
+      .catch((e: unknown) => log(`LOGOUT FAILED: ${describeError(e)}`))
+      .finally(() => nav.clearAndPush(screenBuilders.home()));
+  });
+}
+
+/**
+ * The side menu: the account screens for the log-in state, the language switch and the
+ * log-out question. Its state is made at each opening, which reads "LANG" again.
+ */
+export function KarDrawer(): ReactNode {
+  const t = useT();
+  const alive = useAlive();
+  const [prefs, setPrefs] = useState<Prefs>();
+  const [selected, setSelected] = useState<Language | ''>('');
+
+  useEffect(() => {
+    alive(Prefs.load()).then(
+      (p) => {
+        setPrefs(p);
+        const code = storedLanguage(p);
+        log(`LANG ${code}`);
+        i18n.setLocale(code);
+        setSelected(code === 'en' ? 'English' : 'Arabic');
+      },
+      () => undefined, // no store: the hint stays and nothing is applied
+    );
+  }, [alive]);
+
+  const choose = (item: Language) => {
+    const code = codeOf[item];
+    i18n.setLocale(code);
+    if (prefs) {
+      void prefs.setString(LANG, code);
+      log(`LANG ${code}`);
+      setSelected(item);
+    }
+    log(item);
+  };
+
+  const loggedIn = get(BackClient).isLoggedIn;
+  const shown = entries.filter((e) => e.shown === 'always' || e.shown === (loggedIn ? 'in' : 'out'));
+  return (
+    <div className="kar-drawer">
+      <div className="kar-drawer-header">
+        <img src="/assets/images/logo1.png" alt="KarvoLane" />
+      </div>
+      <ul className="kar-drawer-list">
+        {shown.map((e) => (
+          <li key={e.title}>
+            <button type="button" className="kar-drawer-entry" onClick={e.open}>
+              <span className="kar-drawer-lead">
+                {'picture' in e.lead ? (
+                  <img src={`/assets/images/${e.lead.picture}`} alt="" style={{ inlineSize: e.lead.width }} />
+                ) : (
+                  <Icon name={e.lead.icon} />
+                )}
+              </span>
+              <span className="kar-drawer-title">{t(e.title)}</span>
+            </button>
+          </li>
+        ))}
+        <li className="kar-drawer-language">
+          <span className="kar-drawer-lead">
+            <Icon name="language" />
+          </span>
+          <span className="kar-drawer-select">
+            <select aria-label={t('Language')} value={selected} onChange={(e) => choose(e.target.value as Language)}>
+              {selected === '' && (
+                <option value="" disabled>
+                  {t('Language')}
+                </option>
+              )}
+              {languages.map((l) => (
+                <option key={l} value={l}>
+                  {l}
+                </option>
+              ))}
+            </select>
+            <Icon name="dropDown" className="kar-drawer-arrow" />
+          </span>
+        </li>
+      </ul>
+    </div>
+  );
+}

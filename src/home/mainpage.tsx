@@ -1,0 +1,334 @@
+import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
+import { i18n, tr, useT } from '../platform/i18n/i18n';
+import { nav, useAlive, useCloseSelf, useIsTop } from '../platform/nav/navigator';
+import { Prefs } from '../platform/prefs/prefs';
+import { push, type PushMessage } from '../platform/push/push';
+import { useController } from '../platform/state/controller';
+import { get } from '../platform/state/registry';
+import { describeError, log } from '../platform/log';
+import { closeApp } from '../platform/ui/app';
+import { Icon } from '../platform/ui/icons';
+import { useKeyboardShown } from '../platform/ui/keyboard';
+import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { Num, toJsonText, type Json } from '../platform/http/json';
+import { BackClient } from '../back/backClient';
+import { CartBack } from '../back/CartBack';
+import type { AdRead } from '../back/models/AdRead';
+import type { SupplierResp } from '../back/models/SupplierResp';
+import { GetAds } from '../back/actions/AdActions';
+import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
+import { getCounts } from '../app/jobs';
+import { NotificationService } from '../notification_service';
+import { Carousel } from './carousel';
+import { openOnTop, openSupplier } from './destinations';
+import { DrawerEdgeBand, DrawerFrame } from './drawerFrame';
+import { KarDrawer, storedLanguage } from './drawer';
+import { showQuestion } from './question';
+import './mainpage.css';
+
+const MENU_LABEL = 'Menu';
+
+/** An ad's image path as text, whatever JSON the server put in the list. */
+function pathText(v: Json): string {
+  if (typeof v === 'string') return v;
+  if (v instanceof Num) return v.text;
+  return toJsonText(v);
+}
+
+function showExitDialog(): void {
+  showQuestion('Are You Sure To Exit?', () => closeApp());
+}
+
+function loginNotice(): void {
+  showMessageDialog('', 'Please log in first');
+}
+
+/** The notification part becomes a local notification only when it has both a title and a body. */
+function notify(m: PushMessage): void {
+  const n = m.notification;
+  if (n?.title != null && n.body != null) void NotificationService.get().showNotifications(n.title, n.body);
+}
+
+function AdDialog({ images }: { images: string[] }): ReactNode {
+  const t = useT();
+  const close = useCloseSelf();
+  const client = get(BackClient);
+  return (
+    <div className="ad-dialog">
+      <Carousel
+        count={images.length}
+        height={140}
+        draggable
+        label={t('Details Of Offers')}
+        renderPage={(i) => <div className="ad-dialog-page">{client.AdImageDialog(images[i] ?? '')}</div>}
+      />
+      <button type="button" className="ad-dialog-cancel" aria-label={t('Close')} onClick={() => close()}>
+        <Icon name="cancel" size={35} />
+      </button>
+    </div>
+  );
+}
+
+function showImageDialog(images: string[]): void {
+  nav.showDialog(<AdDialog images={images} />, { label: tr('Details Of Offers') });
+}
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  picture: string;
+  small?: boolean;
+  onTap: (loggedIn: boolean) => void;
+}
+
+const tiles: readonly Tile[] = [
+  { title: 'Orders', subtitle: 'you can order anything you want', picture: 'online-shopping.png', onTap: () => openOnTop('Delivery') },
+  {
+    title: 'Special Delivery',
+    subtitle: 'Customize your orders according to your needs',
+    picture: 'deliver.png',
+    onTap: () => openOnTop('FreeDelivery'),
+  },
+  {
+    title: 'Current Orders',
+    subtitle: 'Follow up your currents orders progress and status',
+    picture: 'buy.png',
+    onTap: (loggedIn) => (loggedIn ? openOnTop('CurrentOrders') : loginNotice()),
+  },
+  { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', onTap: (loggedIn) => (loggedIn ? openOnTop('Taxi') : loginNotice()) },
+  {
+    title: 'Activities',
+    subtitle: 'Get to know latest events and activities',
+    picture: 'Activ1.png',
+    small: true,
+    onTap: () => openOnTop('Activities'),
+  },
+  { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png', onTap: () => openOnTop('Offers') },
+];
+
+function CountBadge({ count, label, onTap }: { count: number; label: string; onTap?: () => void }): ReactNode {
+  if (count < 1) return null;
+  const name = `${label}: ${count}`;
+  if (onTap) {
+    return (
+      <button type="button" className="badge badge-count" aria-label={name} onClick={onTap}>
+        {count}
+      </button>
+    );
+  }
+  return (
+    <span className="badge badge-count" role="img" aria-label={name}>
+      {count}
+    </span>
+  );
+}
+
+/**
+ * The home screen. It reads the counters of `BackClient` without watching it: the badges
+ * show them as of its last rebuild, which its own counter refresh, the ads, the
+ * favourites, the language and the keyboard cause; the cart it watches.
+ */
+export function MainPage(): ReactNode {
+  const t = useT();
+  const alive = useAlive();
+  const isTop = useIsTop();
+  const client = get(BackClient);
+  const cart = useController(get(CartBack));
+  const keyboard = useKeyboardShown();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [ads, setAds] = useState<AdRead[]>([]);
+  const [favoriteSuppliers, setFavoriteSuppliers] = useState<SupplierResp[]>([]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Several home screens can stand in the history at once: their ids must differ.
+  const uid = useId();
+
+  useEffect(() => {
+    // The counters belong to the shared client and are always refreshed; only the rebuild is this screen's.
+    void alive(getCounts(client)).then(rebuild);
+
+    void alive(GetAds(client)).then((r) => {
+      if (r.error === 'Ok' && r.data) setAds(r.data);
+      else log(String(r.error));
+    });
+
+    alive(Prefs.load()).then(
+      (prefs) => {
+        const code = storedLanguage(prefs);
+        log(`LANG ${code}`);
+        i18n.setLocale(code);
+        rebuild();
+      },
+      () => undefined, // no store: the app stays in its current language
+    );
+
+    const loadSuppliers = () => {
+      if (!client.isLoggedIn) return;
+      alive(GetFavoriteSuppliers(client)).then(
+        (r) => {
+          if (r.error === 'Ok' && r.data) setFavoriteSuppliers(r.data);
+          else log(String(r.error));
+        },
+        (e: unknown) => log(describeError(e)),
+      );
+    };
+
+    const deferred = async () => {
+      const p = push();
+      let status: string;
+      try {
+        status = await alive(p.requestPermission());
+      } catch {
+        return; // no answer to the permission request: nothing else is set up
+      }
+      log(`User granted permission: ${status}`);
+      if (client.isLoggedIn) {
+        p.getToken().then(
+          (token) => {
+            if (token && client.isLoggedIn) void client.addUserToken(token);
+          },
+          () => undefined,
+        );
+      }
+      NotificationService.get();
+      // Fixed keys: the newest home screen's listeners replace the older ones', so a message
+      // is handled once however many home screens the history holds. They are never removed,
+      // so messages are still shown while another screen is on top.
+      p.onTokenRefresh((token) => {
+        if (client.isLoggedIn) void client.addUserToken(token);
+      }, 'home');
+      loadSuppliers();
+      p.onMessage((m) => {
+        log('Got a message whilst in the foreground!');
+        log(`Message data: ${JSON.stringify(m.data ?? {})}`);
+        notify(m);
+      }, 'home');
+      p.setBackgroundMessageHandler(notify);
+    };
+    const timer = setTimeout(() => void deferred(), 0);
+    return () => clearTimeout(timer);
+  }, [alive, client]);
+
+  const loggedIn = client.isLoggedIn;
+  const showCart = loggedIn && cart.TotalCartItems() >= 1 && !keyboard;
+  const openCart = () => openOnTop('Cart');
+
+  const badges = (title: string): ReactNode => {
+    switch (title) {
+      case 'Current Orders':
+        return (
+          <>
+            {showCart && (
+              <button type="button" className="badge badge-cart" aria-label={t('Order Details')} onClick={openCart}>
+                <Icon name="cart" size={18} />
+              </button>
+            )}
+            <CountBadge count={client.currentOrdersCount} label={t('Current Orders')} />
+          </>
+        );
+      case 'Taxi':
+        return <CountBadge count={client.previousOrdersCount} label={t('Previous Orders')} onTap={openCart} />;
+      case 'Activities':
+        return <CountBadge count={client.eventsCount} label={t('Activities')} onTap={openCart} />;
+      case 'Offers':
+        return <CountBadge count={client.offersCount} label={t('Offers')} onTap={() => undefined} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <DrawerFrame open={menuOpen} onOpenChange={setMenuOpen} panel={<KarDrawer />} label={t(MENU_LABEL)} onBack={showExitDialog}>
+      <main className="home" aria-labelledby={`${uid}-logo`}>
+        <header className="home-bar">
+          <button type="button" className="home-bar-button" aria-label={t('Close')} onClick={showExitDialog}>
+            <Icon name="back" />
+          </button>
+          <img id={`${uid}-logo`} className="home-bar-logo" src="/assets/images/logo1.png" alt="KarvoLane" width={90} height={60} />
+          <button
+            type="button"
+            className="home-bar-button"
+            aria-label={t(MENU_LABEL)}
+            aria-haspopup="dialog"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+          >
+            <Icon name="menu" />
+          </button>
+        </header>
+        <div className="home-body">
+          <div className="home-scroll">
+            <div className="home-column">
+              {favoriteSuppliers.length > 0 && (
+                <ul className="home-favorites">
+                  {favoriteSuppliers.map((s, i) => (
+                    <li key={`${s.supplierId.text}-${i}`}>
+                      <button type="button" className="home-favorite" aria-label={s.title} onClick={() => openSupplier(s)}>
+                        {client.GetFavoriteSupplierImage(s.imagePath)}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+              <div className="home-tiles">
+                {tiles.map((tile) => {
+                  const id = `${uid}-${tile.picture.replace(/\W/g, '')}`;
+                  return (
+                    <div className="home-tile" key={tile.title}>
+                      <button
+                        type="button"
+                        className="home-tile-button"
+                        aria-labelledby={`${id}-title`}
+                        aria-describedby={`${id}-sub`}
+                        onClick={() => tile.onTap(client.isLoggedIn)}
+                      >
+                        <img
+                          className={tile.small ? 'home-tile-picture home-tile-picture-small' : 'home-tile-picture'}
+                          src={`/assets/images/${tile.picture}`}
+                          alt=""
+                        />
+                        <span className="home-tile-title" id={`${id}-title`}>
+                          {t(tile.title)}
+                        </span>
+                        <span className="home-tile-sub" id={`${id}-sub`}>
+                          {t(tile.subtitle)}
+                        </span>
+                      </button>
+                      <div className="home-badges">{badges(tile.title)}</div>
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
+          </div>
+          <DrawerEdgeBand />
+          {ads.length > 0 && (
+            <div className="home-ads">
+              <Carousel
+                count={ads.length}
+                height={100}
+                reverse
+                autoPlay={{ intervalMs: 5000, durationMs: 1200 }}
+                paused={!isTop}
+                label={t('Offers')}
+                renderPage={(i) => {
+                  const images = (ads[i]?.images ?? []).map(pathText);
+                  const first = images[0];
+                  return (
+                    <button
+                      type="button"
+                      className="home-ad"
+                      aria-label={t('Details Of Offers')}
+                      onClick={() => first !== undefined && showImageDialog(images)}
+                    >
+                      {first !== undefined ? client.AdImage(first) : <span className="home-ad-empty" />}
+                    </button>
+                  );
+                }}
+              />
+            </div>
+          )}
+        </div>
+      </main>
+    </DrawerFrame>
+  );
+}
