@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { register } from '../platform/state/registry';
-import { nav } from '../platform/nav/navigator';
+import { lazyScreen, nav } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { settings } from '../platform/settings';
 import { preloadSqlite } from '../platform/sqlite/sqlite';
@@ -15,9 +15,11 @@ import { setUnverifiedMobileMove } from '../back/Resp';
 import { NotificationService } from '../notification_service';
 import { MyApp, prepareRoot } from './MyApp';
 import { screenBuilders } from './screens';
-import { MainPage } from '../home/mainpage';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
 import { fetchMyType } from './session_restore';
+
+// The home screen's code loads beside start-up and is there when the splash hands over.
+const home = lazyScreen(() => import('../home/mainpage'), 'MainPage');
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -40,6 +42,7 @@ export async function main(): Promise<void> {
   // The wasm starts loading now, beside the static splash picture's first paint.
   void preloadSqlite().catch(() => undefined);
   void registerServiceWorker();
+  void home.preload();
 
   const client = register(BackClient, () => new BackClient());
   const cart = register(CartBack, () => new CartBack());
@@ -57,7 +60,7 @@ export async function main(): Promise<void> {
   db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap() });
   client.attach({ store: db, cart, goHome: () => nav.push(screenBuilders.home()) });
   cart.attach({ store: db, client });
-  screenBuilders.home = () => <MainPage />;
+  screenBuilders.home = () => <home.Screen />;
   setUnverifiedMobileMove(() => {
     if (!nav.hasRoot) return false;
     const build = screenBuilders.mobileConfirmReq;

@@ -5,7 +5,9 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -325,6 +327,33 @@ function DialogLayer({ entry, navigator, isTop }: { entry: Entry; navigator: Nav
       </div>
     </div>
   );
+}
+
+/**
+ * A screen whose code loads on first use, so it stays out of the first download.
+ * `preload` starts the download early (for example during the splash); once loaded the
+ * screen renders at once, without a Suspense boundary (whose reveal waits on a timer).
+ * The component is made once, so the open-on-top rule sees one screen class.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): { Screen: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then((m) => {
+      loaded = m[name] as ComponentType<P>;
+      return loaded;
+    }));
+  function Screen(props: P): ReactNode {
+    const [Comp, setComp] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (!Comp) void preload().then((c) => setComp(() => c));
+    }, [Comp]);
+    return Comp ? <Comp {...props} /> : null;
+  }
+  return { Screen, preload };
 }
 
 /** Renders every entry of the stack; screens below the top one are hidden and inert. */
