@@ -16,8 +16,9 @@ test.describe('start-up restores or ends the saved session', () => {
   test('a saved session and cart come back, and again after a reload', async ({ app, double, consoleLines, page }) => {
     const tokens = await double.login();
     await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
-    await expect.poll(() => consoleLines.includes('SAVED TOKENS LOADED')).toBe(true);
-    expect(consoleLines).toContain('SAVED CART LOADED');
+    // The cart is read after the session is accepted.
+    await expect.poll(() => consoleLines.includes('SAVED CART LOADED')).toBe(true);
+    expect(consoleLines).toContain('SAVED TOKENS LOADED');
     const mytype = (await double.log()).find((r) => r.path.endsWith('clienttype/mytype'))!;
     expect(mytype.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
     consoleLines.length = 0;
@@ -77,8 +78,8 @@ test.describe('start-up restores or ends the saved session', () => {
       (window as unknown as { __KARVOLANE_TEST__: unknown }).__KARVOLANE_TEST__ = { settings: s };
     }, double.settings);
     await second.goto('/');
-    await expect.poll(() => lines.includes('SAVED TOKENS LOADED')).toBe(true);
-    expect(lines).toContain('SAVED CART LOADED');
+    await expect.poll(() => lines.includes('SAVED CART LOADED')).toBe(true);
+    expect(lines).toContain('SAVED TOKENS LOADED');
   });
 });
 
