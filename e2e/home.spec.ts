@@ -109,7 +109,7 @@ test.describe('the home screen logged in', () => {
 
 test.describe('the ad carousel', () => {
   test('starts at the first ad, turns every 5 s towards the leading side and loops; a tap shows all of its pictures', async ({ app, page, double }) => {
-    await double.fault({ path: 'ad/list', body: adList([['files/a1.png', 'files/a2.png', 'files/a3.png'], ['files/b1.png'], ['files/c1.png']]) });
+    await double.fault({ path: 'ad/list', body: adList([['files/images/ads/grills-1.svg', 'files/images/ads/grills-2.svg', 'files/images/ads/grills-3.svg'], ['files/images/ads/sweets-1.svg'], ['files/b1.png']]) });
     await app({ pausedClock: true });
     await toHome(page);
     const carousel = page.getByRole('region', { name: 'العروض' });
@@ -130,8 +130,9 @@ test.describe('the ad carousel', () => {
     await centre.getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'تفاصيل العرض' });
     await expect(dialog).toBeVisible();
-    const pages = await dialog.locator('[data-page]').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-page')))].sort());
-    expect(pages).toEqual(['0', '1', '2']);
+    // One page per picture of the ad, each showing its own picture.
+    const pictures = await dialog.locator('[data-page] img').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('src')))]);
+    expect(pictures).toHaveLength(3);
     await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -187,5 +188,15 @@ test.describe('push messages in the foreground', () => {
     await page.clock.runFor(2000);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown)).toEqual([{ title: 'طلبيتك في الطريق', body: 'المندوب قادم' }]);
     expect(consoleLines.filter((l) => l === 'Got a message whilst in the foreground!')).toHaveLength(2);
+
+    // A second home screen (the log-in screen's back key opens one on top): still one notification a message.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+    await page.goBack();
+    await expect(page.locator('.nav-screen')).toHaveCount(3);
+    await page.clock.runFor(10);
+    await deliver({ messageId: 'm3', data: {}, notification: { title: 'عرض جديد', body: 'خصم 20%' } });
+    await page.clock.runFor(2000);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length)).toBe(2);
   });
 });

@@ -182,14 +182,16 @@ test.describe('log-in', () => {
     await openLogIn(page);
     await page.goBack();
     await expect(tile(page, 'طلبيات')).toBeVisible();
-    await expect(screen(page)).toBeHidden();
+    // Still in the history beneath the new home screen: attached, but not shown.
+    await expect(page.locator('main[aria-label="تسجيل دخول"]')).toBeAttached();
+    await expect(page.locator('main[aria-label="تسجيل دخول"]')).toBeHidden();
     await page.clock.runFor(10);
     await page.goBack();
     const question = dialog(page, 'هل تريد الخروج؟');
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'لا' }).click();
     await expect(tile(page, 'طلبيات')).toBeVisible();
-    await expect(screen(page)).toBeHidden();
+    await expect(page.locator('main[aria-label="تسجيل دخول"]')).toBeAttached();
   });
 
   test('masks the password until the eye is pressed, and passes the axe check', async ({ app, page }) => {

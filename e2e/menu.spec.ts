@@ -147,6 +147,8 @@ test.describe('log-out', () => {
     await menu(page).getByRole('button', { name: 'تسجيل خروج' }).click();
     await question.getByRole('button', { name: 'نعم' }).click();
     await expect(menu(page)).toHaveCount(0);
+    // The history holds just the new home screen.
+    await expect(page.locator('.nav-screen')).toHaveCount(1);
     await page.clock.runFor(10);
     await tile(page, 'تكسي').click();
     await expect(page.getByRole('dialog', { name: 'الرجاء تسجيل الدخول اولا' })).toBeVisible();

@@ -36,13 +36,17 @@ async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
  * added to it. Handed to the cart, so it completes even when the log-in screen has gone.
  */
 async function refreshPendingOrders(client: BackClient, cart: CartBack): Promise<void> {
+  // Answers that come after a log-out (or another log-in) belong to a session that is over.
+  const generation = client.sessionGeneration;
+  const current = () => generation === client.sessionGeneration;
   const regular = await settled(() => GetPendingOrdersCount(client));
+  if (!current()) return;
   if (regular.error === 'Ok' && regular.data) {
     cart.SetPendingOrders(regular.data.count);
     log('Updated current orders');
   }
   const special = await settled(() => GetPendingSpecialOrdersCount(client));
-  if (special.error === 'Ok' && special.data) cart.SetPendingOrders(cart.pendingOrders + special.data.count);
+  if (current() && special.error === 'Ok' && special.data) cart.SetPendingOrders(cart.pendingOrders + special.data.count);
 }
 
 /** The log-in screen: user name and password, "Remember me", and links to sign-up and mobile verification. */
@@ -114,10 +118,12 @@ export function LogIn(): ReactNode {
     void refreshPendingOrders(client, get(CartBack));
 
     setIsLoading(true);
-    // The client type is the session's: stored even when this screen has gone meanwhile.
+    // The client type is the session's: stored even when this screen has gone meanwhile,
+    // but not into a later session.
+    const generation = client.sessionGeneration;
     const type = await alive(
       settled(() => GetMyType(client)).then((r) => {
-        if (r.error === 'Ok' && r.data) client.SetMyType(r.data);
+        if (r.error === 'Ok' && r.data && generation === client.sessionGeneration) client.SetMyType(r.data);
         return r;
       }),
     );

@@ -65,4 +65,15 @@ describe('the badge counters', () => {
     expect(client.eventsCount).toBe(42);
     expect(client.currentOrdersCount).toBe(0);
   });
+
+  it('sets no order counter of a session that ended during the run', async () => {
+    await logIn();
+    // The last request of the run answers after the log-out, with the old session's list.
+    await t.fault({ path: 'specialorder/my-previous-orders', delayMs: 400 });
+    const run = getCounts(client);
+    await new Promise((r) => setTimeout(r, 200));
+    await client.Logout(false);
+    await run;
+    expect([client.currentOrdersCount, client.previousOrdersCount]).toEqual([0, 0]);
+  });
 });

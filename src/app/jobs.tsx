@@ -52,6 +52,9 @@ export function countsThread(client: BackClient): void {
 /** One run of the badge counters; background work, it never shows anything. */
 export async function getCounts(client: BackClient): Promise<void> {
   log('STARTED UPDATING COUNTS');
+  // A log-out (or a new log-in) during the run: its order counts belong to the old session.
+  const generation = client.sessionGeneration;
+  const sameSession = () => generation === client.sessionGeneration;
   try {
     if (client.isLoggedIn) {
       let current = 0;
@@ -60,7 +63,7 @@ export async function getCounts(client: BackClient): Promise<void> {
         if (!r.data) return;
         current += r.data.count;
       }
-      client.setCurrentOrdersCount(current);
+      if (sameSession()) client.setCurrentOrdersCount(current);
       let previous = 0;
       const orders = await GetPreviousOrders(client, 2000000, false);
       if (orders.error === 'Ok') {
@@ -74,7 +77,7 @@ export async function getCounts(client: BackClient): Promise<void> {
         log('PREV SPE ORDS: ', special.data.length);
         previous += special.data.length;
       }
-      client.setPreviousOrdersCount(previous);
+      if (sameSession()) client.setPreviousOrdersCount(previous);
     }
     const events = await GetEventList(client, 2000000);
     if (events.error === 'Ok') {

@@ -1,9 +1,8 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { i18n, tr, useT } from '../platform/i18n/i18n';
-import { nav, useAlive, useCloseSelf, useIsTop } from '../platform/nav/navigator';
+import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { push, type PushMessage } from '../platform/push/push';
-import { useController } from '../platform/state/controller';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
@@ -125,15 +124,15 @@ function CountBadge({ count, label, onTap }: { count: number; label: string; onT
 
 /**
  * The home screen. It reads the counters of `BackClient` without watching it: the badges
- * show them as of its last rebuild, which its own counter refresh, the ads, the
- * favourites, the language and the keyboard cause; the cart it watches.
+ * show them, and the cart icon its line count, as of its last rebuild, which its own
+ * counter refresh, the ads, the favourites, the language and the keyboard cause.
  */
 export function MainPage(): ReactNode {
   const t = useT();
   const alive = useAlive();
-  const isTop = useIsTop();
+  const isTop = useIsTopScreen();
   const client = get(BackClient);
-  const cart = useController(get(CartBack));
+  const cart = get(CartBack);
   const keyboard = useKeyboardShown();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [ads, setAds] = useState<AdRead[]>([]);

@@ -151,6 +151,12 @@ export class Navigator extends Controller {
     return this.stack[this.stack.length - 1]?.id === id;
   }
 
+  /** Whether no screen stands above the entry (dialogs over it do not count). */
+  isTopScreen(id: number): boolean {
+    const i = this.stack.findIndex((e) => e.id === id);
+    return i >= 0 && this.stack.slice(i + 1).every((e) => e.kind === 'dialog');
+  }
+
   /** Closes one entry wherever it stands; nothing when it is closed already. */
   closeEntry(entry: Entry, result: unknown): void {
     if (!entry.open) return;
@@ -237,6 +243,14 @@ export function useIsTop(): boolean {
   const scope = useContext(EntryContext);
   const n = scope?.nav ?? nav;
   const get = () => (scope ? n.isTop(scope.entry.id) : true);
+  return useSyncExternalStore(n.subscribe, get, get);
+}
+
+/** Whether the calling screen is the topmost screen, dialogs over it aside. */
+export function useIsTopScreen(): boolean {
+  const scope = useContext(EntryContext);
+  const n = scope?.nav ?? nav;
+  const get = () => (scope ? n.isTopScreen(scope.entry.id) : true);
   return useSyncExternalStore(n.subscribe, get, get);
 }
 

@@ -11,6 +11,8 @@ function shown(): boolean {
   const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
   if (!vv) return false;
   tallest = Math.max(tallest, vv.height, window.innerHeight);
+  // A pinch zoom shrinks the visual viewport too; only an unzoomed one is the keyboard's doing.
+  if (vv.scale > 1.01) return false;
   return tallest - vv.height > SHRINK_PX;
 }
 
