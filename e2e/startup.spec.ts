@@ -65,6 +65,11 @@ test.describe('start-up restores or ends the saved session', () => {
     await double.clearFaults();
     await page.clock.runFor(8000);
     await expect.poll(() => consoleLines.includes('SAVED TOKENS LOADED')).toBe(true);
+    // The saved session itself survived the outage.
+    consoleLines.length = 0;
+    await page.reload();
+    await expect.poll(() => consoleLines.includes('SAVED CART LOADED')).toBe(true);
+    expect(consoleLines).toContain('SAVED TOKENS LOADED');
   });
 
   test('a second tab starts and sees the same session', async ({ app, double, consoleLines, context }) => {

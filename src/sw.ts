@@ -9,10 +9,11 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: str
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
-// Server pictures change rarely and are named by path: keep them on the device.
+// Server pictures change rarely and are named by path: keep them on the device. Only
+// readable answers of status 200: an opaque one might be an error page, kept for good.
 registerRoute(
   ({ request, url }) => request.destination === 'image' && url.origin !== self.location.origin,
-  new CacheFirst({ cacheName: 'server-files', plugins: [new CacheableResponsePlugin({ statuses: [0, 200] })] }),
+  new CacheFirst({ cacheName: 'server-files', plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
 );
 
 self.addEventListener('install', () => void self.skipWaiting());

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
-import { nav } from '../platform/nav/navigator';
+import { useReplaceSelf } from '../platform/nav/navigator';
 import { screenBuilders } from './screens';
 
 export const SPLASH_MS = 5000;
@@ -8,10 +8,12 @@ export const SPLASH_MS = 5000;
 /** The first screen: the logo animation for 5 s, then the home screen takes its place. */
 export function SplashScreen(): ReactNode {
   const t = useT();
+  const replaceSelf = useReplaceSelf();
   useEffect(() => {
-    const timer = setTimeout(() => nav.replace(screenBuilders.home()), SPLASH_MS);
+    // Its own entry: a dialog opened over the splash stays where it is.
+    const timer = setTimeout(() => replaceSelf(screenBuilders.home()), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [replaceSelf]);
   return (
     <main className="splash" aria-label="KarvoLane">
       <img className="splash-logo" src="/assets/images/l.gif" alt="KarvoLane" width={400} height={300} />

@@ -58,12 +58,16 @@ describe('the badge counters', () => {
 
   it('keeps a counter whose request fails and sets the order count to the sum of what answered', async () => {
     await logIn();
+    const special = await client.httpClient.get('specialorder/my-pending-orders-count');
+    const specialCount = Number(String((special.body as { data: { count: unknown } }).data.count));
+    expect(specialCount).toBeGreaterThan(0);
     client.setEventsCount(42);
     await t.fault({ path: 'event/list', status: 500, body: '' });
-    await t.fault({ path: 'my-pending-orders-count', status: 500, body: '' });
+    // Only the regular count fails; the special one still answers.
+    await t.fault({ path: '/v1\\/order\\/my-pending-orders-count/', status: 500, body: '' });
     await getCounts(client);
     expect(client.eventsCount).toBe(42);
-    expect(client.currentOrdersCount).toBe(0);
+    expect(client.currentOrdersCount).toBe(specialCount);
   });
 
   it('sets no order counter of a session that ended during the run', async () => {

@@ -97,35 +97,25 @@ export async function getCounts(client: BackClient): Promise<void> {
 
 /**
  * The connectivity watchdog: an 8 s ping; the offline dialog covers the app while it
- * fails. The dialog is closed through its own handle, never whatever lies on top.
- * `onRecovered` runs on the first successful ping after start and after each failure.
+ * fails. The dialog is closed through its own handle, only while it is open, never
+ * whatever lies on top; whether it is shown is that handle's state, so a dialog that
+ * went with a cleared history is shown again at the next failed ping.
+ * `onConnected` runs after each successful ping.
  */
-export function callbackDispatcher(pingUrl: string, onRecovered?: () => void): void {
+export function callbackDispatcher(pingUrl: string, onConnected?: () => void): void {
   const connectiv = new Connectiv(pingUrl);
-  let shown = false;
   let handle: NavHandle | undefined;
-  let lastOk: boolean | undefined;
   every(PING_PERIOD_MS, () => {
     void connectiv.isConnected().then((ok) => {
+      const shown = handle?.isOpen === true;
       if (!ok && !shown) {
-        shown = true;
-        const own: NavHandle = nav.showDialog(
-          <OfflineDialog
-            onBack={() => {
-              shown = false;
-              own.close();
-            }}
-          />,
-          { dismissible: false },
-        );
+        const own: NavHandle = nav.showDialog(<OfflineDialog onBack={() => own.close()} />, { dismissible: false });
         handle = own;
       } else if (ok && shown) {
-        shown = false;
-        if (handle?.isOpen) handle.close();
+        handle?.close();
         handle = undefined;
       }
-      if (ok && lastOk !== true) onRecovered?.();
-      lastOk = ok;
+      if (ok) onConnected?.();
     });
   });
 }

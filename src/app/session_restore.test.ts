@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 describe('a start-up that cannot reach the server keeps the session; a refusal ends it', () => {
-  it.each<[string, Fault | 'refused-port', string]>([
+  it.each<[string, Fault | Fault[] | 'refused-port', string]>([
     ['a time-out', { path: 'clienttype/mytype', delayMs: 800 }, 'unreachable'],
     ['a refused connection', 'refused-port', 'unreachable'],
     ['a dropped connection', { path: 'clienttype/mytype', drop: true }, 'unreachable'],
@@ -27,12 +27,16 @@ describe('a start-up that cannot reach the server keeps the session; a refusal e
     ['401 with an empty body (and no working refresh)', { path: '/clienttype\\/mytype|refresh-token/', status: 401, body: '' }, 'refused'],
     ['403', { path: 'clienttype/mytype', status: 403, body: '' }, 'refused'],
     ['a server code', { path: 'clienttype/mytype', status: 400, body: '{"error":"RELOGINRefreshTokenRevoked"}' }, 'refused'],
+    ['a server code with status 200', { path: 'clienttype/mytype', status: 200, body: '{"error":"ClientTypeNotFound"}' }, 'refused'],
+    ['a 5xx that carries a code', { path: 'clienttype/mytype', status: 500, body: '{"error":"ServerError"}' }, 'unreachable'],
+    ['a 401 whose refresh cannot reach the server', [{ path: 'clienttype/mytype', status: 401, body: '' }, { path: 'auth/refresh-token', drop: true }], 'unreachable'],
+    ['a 401 whose refresh is refused', [{ path: 'clienttype/mytype', status: 401, body: '' }, { path: 'auth/refresh-token', status: 400, body: '{"error":"RELOGINRefreshTokenExpired"}' }], 'refused'],
   ])('%s', async (_n, fault, kind) => {
     let c = client;
     if (fault === 'refused-port') {
       c = new BackClient({ apiBaseUrl: 'http://127.0.0.1:1/api', serverRootUrl: '', apiKey: t.apiKey, timeoutMs: 300 });
       c.StartSession(client.Tokens, true);
-    } else await t.fault(fault);
+    } else for (const f of [fault].flat()) await t.fault(f);
     expect((await fetchMyType(c)).kind).toBe(kind);
   });
 

@@ -19,6 +19,7 @@ const MyType = modelKind('ClientTypeResp', ClientTypeResp.fromJson);
  * and cart to a tunnel would be losing data.
  */
 export async function fetchMyType(client: BackClient): Promise<MyTypeOutcome> {
+  client.lastRefreshUnreachable = false;
   try {
     const res = await client.httpClient.get('clienttype/mytype');
     const resp = Resp.fromJson(res.body, MyType);
@@ -27,6 +28,8 @@ export async function fetchMyType(client: BackClient): Promise<MyTypeOutcome> {
   } catch (e) {
     if (!(e instanceof HttpError) || e.kind !== 'status' || !e.response) return { kind: 'unreachable' };
     const status = e.response.status;
+    // A 401 stands only when the refresh it caused was refused by the server itself.
+    if (status === 401 && client.lastRefreshUnreachable) return { kind: 'unreachable' };
     if (status === 401 || status === 403) return { kind: 'refused', status: Resp.fromJson(e.response.body, MyType).error ?? '' };
     if (status >= 500 || !carriesCode(e.response.body)) return { kind: 'unreachable' };
     return { kind: 'refused', status: Resp.fromJson(e.response.body, MyType).error ?? '' };

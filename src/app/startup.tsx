@@ -95,7 +95,9 @@ export async function main(): Promise<void> {
 
 /**
  * Restores the saved session and cart. Gives a retry for the client type when the server
- * could not be reached: the session and cart are kept with the default limits meanwhile.
+ * could not be reached: the session and cart are kept with the default limits meanwhile,
+ * and the watchdog asks again after each successful ping, one request at a time, until
+ * the server answers.
  */
 async function restoreSession(client: BackClient, cart: CartBack, db: Db): Promise<(() => Promise<void>) | undefined> {
   const tokens = await db.getTokens().catch(() => undefined);

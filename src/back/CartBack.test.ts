@@ -138,6 +138,16 @@ describe('lines and totals', () => {
     for (let i = 0; i < 5; i++) await cart.IncrementItem(item(1, '0.1'));
     expect(cart.TotalCartItems()).toBe(1);
     expect(cart.TotalCartPrice.text).toBe('0.5');
+    await cart.ClearAllItems();
+    await cart.IncrementItem(item(1, '1.1'));
+    await cart.IncrementItem(item(2, '2.2'));
+    expect(cart.TotalCartPrice.text).toBe('3.3');
+  });
+
+  it('refuses an absurd price by the total rule instead of failing', async () => {
+    await expect(cart.IncrementItem(item(1, '1e999999999'))).resolves.toBeUndefined();
+    expect(cart.TotalCartItems()).toBe(0);
+    expect(dialogs().length).toBe(1);
   });
 
   it('writes a line note trimmed, or null when blank', () => {

@@ -26,6 +26,7 @@ describe('the envelope turns every body into a status', () => {
     ['a server code alone', '{"error":"TooManySuppliers"}', Auth, 'TooManySuppliers', false],
     ['a validation answer', '{"title":"One or more validation errors occurred.","errors":{"x":["bad"]}}', Auth, 'One or more validation errors occurred.', false],
     ['a validation answer without title', '{"errors":{}}', Auth, '', false],
+    ['a validation title that is not a text', '{"title":5,"errors":{}}', Auth, 'UnknownError', false],
     ['data without error', `{"data":${tokens}}`, Auth, 'UnknownError', false],
     ['a JSON list', '[1,2]', Auth, 'UnknownError2', false],
     ['an HTML text', '<html>502 Bad Gateway</html>', Auth, 'UnknownError2', false],

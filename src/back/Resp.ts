@@ -60,7 +60,9 @@ export class Resp<T> {
     if ('errors' in body) {
       log(`validation error on ${kind.name} resp: ${toJsonText(body)}`);
       const title = body['title'];
-      return new Resp<T>(typeof title === 'string' ? title : '', undefined);
+      // No title reads as the empty status; a title that is not a text fails the reading.
+      if (title === undefined || title === null) return new Resp<T>('', undefined);
+      return new Resp<T>(typeof title === 'string' ? title : 'UnknownError', undefined);
     }
     if (!('error' in body)) return new Resp<T>('UnknownError', undefined);
     try {

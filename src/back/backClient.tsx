@@ -58,6 +58,11 @@ export class BackClient extends Controller {
   sessionGeneration = 0;
   /** Whether the session was meant to be kept across restarts; refreshes save only then. */
   sessionRemembered = false;
+  /**
+   * Whether the last token refresh of the 401 path failed without the server's word (no
+   * answer, a time-out, a 5xx): start-up then keeps the session instead of ending it.
+   */
+  lastRefreshUnreachable = false;
 
   private store?: SessionStore;
   private cart?: SessionCart;
@@ -78,6 +83,7 @@ export class BackClient extends Controller {
       return req;
     });
     this.httpClient.requestInterceptors.push((req) => {
+      req.session = this.sessionGeneration;
       if (this.accessToken !== '' && this.refreshToken !== '') {
         log('TOKENS ADDED');
         setHeader(req, 'Authorization', `Bearer ${this.accessToken}`);
@@ -103,6 +109,8 @@ export class BackClient extends Controller {
     if (err.kind !== 'status' || err.response?.status !== 401 || this.refreshToken === '' || req.replay || req.path === REFRESH_PATH) {
       throw err;
     }
+    // Sent under a session that has ended since: refreshing now would renew another one.
+    if (req.session !== undefined && req.session !== this.sessionGeneration) throw err;
     if (!(await RetryRefresh.refreshToken(this))) throw err;
     return RetryRefresh.retry(this, req);
   }

@@ -47,6 +47,13 @@ describe('the tokens row', () => {
     expect(await db.getTokens()).toMatchObject({ accessToken: 'plain.jwt', refreshToken: 'plain-refresh' });
   });
 
+  it('counts a row missing a token as no session', async () => {
+    const { db } = await setup();
+    await db.database!.execute('INSERT INTO tokens VALUES (?, ?, ?)', ['plain.jwt', null, String(now() + 60)]);
+    expect(await db.getTokens()).toBeUndefined();
+    expect(await db.database!.query('SELECT * FROM tokens')).toEqual([]);
+  });
+
   it.each([
     ['one second ago', () => String(now() - 1), false],
     ['now', () => String(Date.now() / 1000), false],

@@ -83,9 +83,11 @@ export class Db implements SessionStore, CartStore {
       const expiry = row?.['refreshTokenExpiresAt'];
       if (row && typeof expiry === 'string' && Date.now() / 1000 < decimalSeconds(expiry)) {
         try {
-          const access = await unprotect(String(row['accessToken']));
-          const refresh = await unprotect(String(row['refreshToken'] ?? ''));
-          return new AuthResp(access, refresh, expiry);
+          const [access, refresh] = [row['accessToken'], row['refreshToken']];
+          // A row missing either token is no session.
+          if (typeof access === 'string' && typeof refresh === 'string' && access !== '' && refresh !== '') {
+            return new AuthResp(await unprotect(access), await unprotect(refresh), expiry);
+          }
         } catch {
           // A row that cannot be read back (its key is gone) counts as no session.
         }

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from '../platform/http/http';
+import { HttpError, type HttpRequest, type HttpResponse } from '../platform/http/http';
 import { isJsonObject } from '../platform/http/json';
 import { log, describeError } from '../platform/log';
 import type { BackClient } from './backClient';
@@ -9,6 +9,7 @@ export class RetryRefresh {
   /** One refresh; true when new tokens are in place. Never logs the user out. */
   static async refreshToken(client: BackClient): Promise<boolean> {
     const generation = client.sessionGeneration;
+    client.lastRefreshUnreachable = false;
     try {
       const res = await client.httpClient.post('auth/refresh-token', {
         accessToken: client.accessToken,
@@ -27,6 +28,8 @@ export class RetryRefresh {
       if (client.sessionRemembered) void client.sessionStore?.saveTokens().catch(() => {});
       return true;
     } catch (e) {
+      const status = e instanceof HttpError ? e.response?.status : undefined;
+      client.lastRefreshUnreachable = e instanceof HttpError && (status === undefined || status >= 500);
       log(`refresher error: ${describeError(e)}`);
       return false;
     }

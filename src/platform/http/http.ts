@@ -13,6 +13,8 @@ export interface HttpRequest {
   /** A JSON value, a multipart form, or nothing. */
   body?: unknown;
   replay?: boolean;
+  /** The session generation the request left under, stamped by the API client. */
+  session?: number;
 }
 
 /** The decoded body: JSON when it parses (whatever the content type), else the text; undefined when empty. */

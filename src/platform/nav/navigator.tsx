@@ -114,6 +114,17 @@ export class Navigator extends Controller {
     return handle as NavHandle<R>;
   }
 
+  /** Puts a screen in the place of the given entry, wherever it stands. */
+  replaceEntry<R = unknown>(entry: Entry, element: ReactElement): NavHandle<R> {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return closedHandle;
+    const [made, handle] = this.create(element, 'screen', 'replace');
+    this.stack = [...this.stack.slice(0, i), made, ...this.stack.slice(i + 1)];
+    this.settle(entry, undefined);
+    this.update();
+    return handle as NavHandle<R>;
+  }
+
   /** Clears the history and opens the screen as its only entry. */
   clearAndPush<R = unknown>(element: ReactElement): NavHandle<R> {
     const [entry, handle] = this.create(element, 'screen', 'clear');
@@ -218,6 +229,12 @@ export function useCloseSelf(): (result?: unknown) => void {
     },
     [scope],
   );
+}
+
+/** Puts a screen in the calling entry's own place, wherever it stands. */
+export function useReplaceSelf(): (element: ReactElement) => void {
+  const scope = useContext(EntryContext);
+  return useCallback((element: ReactElement) => void (scope ? scope.nav.replaceEntry(scope.entry, element) : nav.replace(element)), [scope]);
 }
 
 /** Takes the system back key while the calling entry is on top. */
@@ -356,15 +373,35 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().then((m) => {
-      loaded = m[name] as ComponentType<P>;
-      return loaded;
-    }));
+    (loading ??= load().then(
+      (m) => {
+        loaded = m[name] as ComponentType<P>;
+        return loaded;
+      },
+      (e: unknown) => {
+        // A failed download is tried again at the next ask, not remembered.
+        loading = undefined;
+        throw e;
+      },
+    ));
   function Screen(props: P): ReactNode {
     const [Comp, setComp] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (!Comp) void preload().then((c) => setComp(() => c));
-    }, [Comp]);
+      if (Comp) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      preload().then(
+        (c) => live && setComp(() => c),
+        () => {
+          if (live) retry = setTimeout(() => setAttempt((n) => n + 1), 3000);
+        },
+      );
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [Comp, attempt]);
     return Comp ? <Comp {...props} /> : null;
   }
   return { Screen, preload };

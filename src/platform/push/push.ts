@@ -138,7 +138,8 @@ export class WebPushTransport implements PushTransport {
   constructor(private readonly config: { vapidPublicKey: string }) {}
 
   async initialize(): Promise<void> {
-    if (!(await swRegistration(10_000))?.pushManager) throw new Error('push is not available');
+    // Start-up waits for this: check support only; the worker is awaited when a token is asked for.
+    if (typeof PushManager === 'undefined' || !('serviceWorker' in navigator)) throw new Error('push is not available');
   }
 
   async getToken(): Promise<string | undefined> {
