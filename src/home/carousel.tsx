@@ -74,19 +74,21 @@ export function Carousel({
   const [position, setPosition] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
   const [durationMs, setDurationMs] = useState(autoPlay?.durationMs ?? 300);
+  // Keyboard focus inside holds the turning, so a focused page does not slide away.
+  const [focusWithin, setFocusWithin] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; id: number; sign: number; width: number } | null>(null);
 
   const interval = autoPlay?.intervalMs;
   const turnMs = autoPlay?.durationMs;
   useEffect(() => {
-    if (interval === undefined || paused || count === 0) return;
+    if (interval === undefined || paused || focusWithin || count === 0) return;
     const timer = setInterval(() => {
       if (turnMs !== undefined) setDurationMs(turnMs);
       setPosition((p) => p + 1);
     }, interval);
     return () => clearInterval(timer);
-  }, [interval, turnMs, paused, count]);
+  }, [interval, turnMs, paused, focusWithin, count]);
 
   if (count === 0) return null;
 
@@ -137,12 +139,17 @@ export function Carousel({
       aria-label={label}
       tabIndex={draggable ? 0 : undefined}
       onKeyDown={onKeyDown}
+      onFocus={(e) => setFocusWithin(e.target.matches(':focus-visible'))}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusWithin(false);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {slotsAround(position).map((slot) => {
+      {/* In document order as they read: reversed pages read from the far side first. */}
+      {(reverse ? slotsAround(position).reverse() : slotsAround(position)).map((slot) => {
         const offset = slot - position - shift;
         const page = pageOf(slot, count);
         const visible = Math.abs(slot - position) <= 1;
