@@ -1,10 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { nowSeconds } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API, nowSeconds, requireUser, type DoubleConfig } from '../context';
 import type { OfferFixture } from '../fixtures/info';
 import type { UserFixture } from '../fixtures/users';
 import { fail, ok } from '../wire';
-import type { World } from '../world';
-import { bodyOf, idParam, textOf } from './util';
+import { CLOSED_ORDER, worldOf, type World } from '../world';
+import { bodyOf, idParam, listed, queryOf, textOf } from './util';
 
 // Rules shared by delivery orders and special orders.
 
@@ -47,4 +47,41 @@ export function cancel(reply: FastifyReply, rec: { orderStatus: string; cancelle
   rec.orderStatus = 'CancelledByClient';
   rec.cancelledByClientAt = nowSeconds();
   return ok(reply);
+}
+
+interface ListedOrder {
+  clientId: number;
+  orderStatus: string;
+  createdAt: number;
+}
+
+/** The client's pending orders, their count and the history, for either kind of order. */
+export function orderListRoutes<T extends ListedOrder>(
+  app: FastifyInstance,
+  cfg: DoubleConfig,
+  resource: 'order' | 'specialorder',
+  orders: (world: World) => T[],
+  id: (o: T) => number,
+  json: (o: T) => unknown,
+): void {
+  const own = (req: FastifyRequest, user: UserFixture) => mine(user, orders(worldOf(req)));
+  app.get(`${API}/${resource}/my-pending-orders`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    const list = own(req, user).filter((o) => !CLOSED_ORDER.has(o.orderStatus));
+    return ok(reply, listed(list, queryOf(req), id).map(json));
+  });
+  app.get(`${API}/${resource}/my-pending-orders-count`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    return ok(reply, { count: own(req, user).filter((o) => !CLOSED_ORDER.has(o.orderStatus)).length });
+  });
+  app.get(`${API}/${resource}/my-previous-orders`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    const q = queryOf(req);
+    const after = createdAfter(q);
+    const list = own(req, user).filter((o) => CLOSED_ORDER.has(o.orderStatus) && (after === undefined || o.createdAt >= after));
+    return ok(reply, listed(list, q, id).map(json));
+  });
 }

@@ -5,7 +5,6 @@ import { moneyValue } from '../fixtures/shop';
 import { agentLocationJson, orderCardJson, orderItemsJson, orderTrackingJson } from '../shapes';
 import { fail, invalid, ok } from '../wire';
 import {
-  CLOSED_ORDER,
   TRACKED_ORDER,
   findAgent,
   findOrderable,
@@ -17,8 +16,8 @@ import {
   worldOf,
   type OrderLine,
 } from '../world';
-import { cancel, coupon, createdAfter, mine, rate } from './ordering';
-import { bodyOf, idParam, listed, numberOf, queryOf, textOf, type Body } from './util';
+import { cancel, coupon, orderListRoutes, rate } from './ordering';
+import { bodyOf, idParam, numberOf, queryOf, textOf, type Body } from './util';
 
 /** Delivery orders, and the position of the agent of any order. */
 export function orderRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
@@ -88,27 +87,7 @@ export function orderRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     return ok(reply);
   });
 
-  app.get(`${API}/order/my-pending-orders`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const list = mine(user, worldOf(req).orders).filter((o) => !CLOSED_ORDER.has(o.orderStatus));
-    return ok(reply, listed(list, queryOf(req), (o) => o.orderId).map(orderCardJson));
-  });
-
-  app.get(`${API}/order/my-pending-orders-count`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return ok(reply, { count: mine(user, worldOf(req).orders).filter((o) => !CLOSED_ORDER.has(o.orderStatus)).length });
-  });
-
-  app.get(`${API}/order/my-previous-orders`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const q = queryOf(req);
-    const after = createdAfter(q);
-    const list = mine(user, worldOf(req).orders).filter((o) => CLOSED_ORDER.has(o.orderStatus) && (after === undefined || o.createdAt >= after));
-    return ok(reply, listed(list, q, (o) => o.orderId).map(orderCardJson));
-  });
+  orderListRoutes(app, cfg, 'order', (w) => w.orders, (o) => o.orderId, orderCardJson);
 
   const ownOrder = (req: FastifyRequest, user: UserFixture) => {
     const id = idParam(req, 'id');

@@ -4,10 +4,10 @@ import type { UserFixture } from '../fixtures/users';
 import { moneyValue } from '../fixtures/shop';
 import { specialOrderJson, specialOrderTrackingJson } from '../shapes';
 import { fail, invalid, ok } from '../wire';
-import { CLOSED_ORDER, couponValue, findRegion, findRoutePrice, money, worldOf } from '../world';
+import { couponValue, findRegion, findRoutePrice, money, worldOf } from '../world';
 import { receiveAudio } from './audio';
-import { cancel, coupon, createdAfter, mine, rate } from './ordering';
-import { bodyOf, idParam, listed, numberOf, queryOf, textOf } from './util';
+import { cancel, coupon, orderListRoutes, rate } from './ordering';
+import { bodyOf, idParam, numberOf, textOf } from './util';
 
 const PACKAGING = ['Cartoon', 'Package', 'Liquids'];
 
@@ -86,27 +86,7 @@ export function specialOrderRoutes(app: FastifyInstance, cfg: DoubleConfig): voi
 
   app.post(`${API}/specialorder/audio`, async (req, reply) => receiveAudio(req, reply, cfg, 'special-orders'));
 
-  app.get(`${API}/specialorder/my-pending-orders`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const list = mine(user, worldOf(req).specialOrders).filter((o) => !CLOSED_ORDER.has(o.orderStatus));
-    return ok(reply, listed(list, queryOf(req), (o) => o.specialOrderId).map(specialOrderJson));
-  });
-
-  app.get(`${API}/specialorder/my-pending-orders-count`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return ok(reply, { count: mine(user, worldOf(req).specialOrders).filter((o) => !CLOSED_ORDER.has(o.orderStatus)).length });
-  });
-
-  app.get(`${API}/specialorder/my-previous-orders`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const q = queryOf(req);
-    const after = createdAfter(q);
-    const list = mine(user, worldOf(req).specialOrders).filter((o) => CLOSED_ORDER.has(o.orderStatus) && (after === undefined || o.createdAt >= after));
-    return ok(reply, listed(list, q, (o) => o.specialOrderId).map(specialOrderJson));
-  });
+  orderListRoutes(app, cfg, 'specialorder', (w) => w.specialOrders, (o) => o.specialOrderId, specialOrderJson);
 
   app.get(`${API}/specialorder/tracking/:id`, async (req, reply) => {
     const user = requireUser(req, reply, cfg);
