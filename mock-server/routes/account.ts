@@ -7,6 +7,14 @@ import { bodyOf, numberOf, queryOf, textOf } from './util';
 
 const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
+/**
+ * Stands in for the text message a real back-end sends: outside test runs the double
+ * prints the code on its own console, so a person trying `npm start` can verify.
+ */
+function sendCode(cfg: DoubleConfig, mobile: string, code: string): void {
+  if (!cfg.test) console.log(`Verification code for ${mobile}: ${code}`);
+}
+
 /** Sign-up, the client's info, mobile verification and notifications. */
 export function accountRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
   app.post(`${API}/auth/register`, async (req, reply) => {
@@ -47,7 +55,9 @@ export function accountRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
       clientTypeId: 1,
     };
     state.users.push(user);
-    world.codes.set(mobile, newCode());
+    const code = newCode();
+    world.codes.set(mobile, code);
+    sendCode(cfg, mobile, code);
     return ok(reply, issueSession(state, user, cfg));
   });
 
@@ -71,7 +81,9 @@ export function accountRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     const user = stateOf(req).users.find((u) => u.primaryMobileNumber === mobile);
     if (!user) return fail(reply, 'ClientNotFound', 404);
     if (user.mobileVerified) return fail(reply, 'AlreadyVerified');
-    worldOf(req).codes.set(mobile, newCode());
+    const code = newCode();
+    worldOf(req).codes.set(mobile, code);
+    sendCode(cfg, mobile, code);
     return ok(reply);
   });
 
