@@ -26,6 +26,16 @@ const STEP_FIELD: Record<string, StepField> = {
   CancelledByManagement: 'cancelledByManagementAt',
 };
 export const ORDER_STATUSES = [...ORDER_STEPS, 'CancelledByClient', 'CancelledByManagement'];
+/** The step times of an order that has just been placed. */
+export const NO_STEPS = {
+  approvedByManagementAt: null,
+  approvedByAgentAt: null,
+  preparedBySupplierAt: null,
+  cancelledByManagementAt: null,
+  cancelledByClientAt: null,
+  deliveredAt: null,
+} as const;
+
 export const CLOSED_ORDER = new Set(['Delivered', 'CancelledByClient', 'CancelledByManagement']);
 /** While the agent carries the order (or goes to fetch it), its position can be asked for. */
 export const TRACKED_ORDER = new Set(['PendingSupplierPreparation', 'PendingAgentArrival']);
@@ -259,12 +269,7 @@ function makeWorld(now: number): World {
       ...priceOrder(lines, supplierIds.length, fee, offerList.find((o) => o.code === f.discountCardCode)),
       orderStatus: 'PendingManagementApproval',
       createdAt,
-      approvedByManagementAt: null,
-      approvedByAgentAt: null,
-      preparedBySupplierAt: null,
-      cancelledByManagementAt: null,
-      cancelledByClientAt: null,
-      deliveredAt: null,
+      ...NO_STEPS,
       agentId: 0,
       managementToClientNotes: f.managementToClientNotes ?? null,
       agentRating: f.agentRating ?? null,
@@ -295,12 +300,7 @@ function makeWorld(now: number): World {
       transitDiscountValue: money(offer ? couponValue(offer, 0, fee) : 0),
       orderStatus: 'PendingManagementApproval',
       createdAt,
-      approvedByManagementAt: null,
-      approvedByAgentAt: null,
-      preparedBySupplierAt: null,
-      cancelledByManagementAt: null,
-      cancelledByClientAt: null,
-      deliveredAt: null,
+      ...NO_STEPS,
       agentId: 0,
       agentRating: f.agentRating ?? null,
       ratingMessage: null,

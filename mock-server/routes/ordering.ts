@@ -85,3 +85,36 @@ export function orderListRoutes<T extends ListedOrder>(
     return ok(reply, listed(list, q, id).map(json));
   });
 }
+
+interface OwnedOrder {
+  orderStatus: string;
+  agentRating: number | null;
+  ratingMessage: string | null;
+  cancelledByClientAt: number | null;
+}
+
+/** The status steps, the rating and the cancelling of one of the client's orders, of either kind. */
+export function ownOrderRoutes<T extends OwnedOrder>(
+  app: FastifyInstance,
+  cfg: DoubleConfig,
+  resource: 'order' | 'specialorder',
+  own: (req: FastifyRequest, user: UserFixture) => T | undefined,
+  tracking: (o: T) => unknown,
+): void {
+  app.get(`${API}/${resource}/tracking/:id`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    const order = own(req, user);
+    return order ? ok(reply, tracking(order)) : fail(reply, 'OrderNotFound', 404);
+  });
+  app.post(`${API}/${resource}/rate/:id/:rating`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    return rate(reply, own(req, user), req);
+  });
+  app.patch(`${API}/${resource}/cancel/:id`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    return cancel(reply, own(req, user));
+  });
+}

@@ -15,8 +15,9 @@ import {
   priceOrder,
   worldOf,
   type OrderLine,
+  NO_STEPS,
 } from '../world';
-import { cancel, coupon, orderListRoutes, rate } from './ordering';
+import { coupon, orderListRoutes, ownOrderRoutes } from './ordering';
 import { bodyOf, idParam, numberOf, queryOf, textOf, type Body } from './util';
 
 /** Delivery orders, and the position of the agent of any order. */
@@ -73,12 +74,7 @@ export function orderRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
       ...priceOrder(lines, supplierIds.length, moneyValue(fee.price), offer),
       orderStatus: 'PendingManagementApproval',
       createdAt: nowSeconds(),
-      approvedByManagementAt: null,
-      approvedByAgentAt: null,
-      preparedBySupplierAt: null,
-      cancelledByManagementAt: null,
-      cancelledByClientAt: null,
-      deliveredAt: null,
+      ...NO_STEPS,
       agentId: 0,
       managementToClientNotes: null,
       agentRating: null,
@@ -105,24 +101,7 @@ export function orderRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     return order ? ok(reply, orderItemsJson(order)) : fail(reply, 'OrderNotFound', 404);
   });
 
-  app.get(`${API}/order/tracking/:id`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const order = ownOrder(req, user);
-    return order ? ok(reply, orderTrackingJson(order)) : fail(reply, 'OrderNotFound', 404);
-  });
-
-  app.post(`${API}/order/rate/:id/:rating`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return rate(reply, ownOrder(req, user), req);
-  });
-
-  app.patch(`${API}/order/cancel/:id`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return cancel(reply, ownOrder(req, user));
-  });
+  ownOrderRoutes(app, cfg, 'order', ownOrder, orderTrackingJson);
 
   // One path for both kinds of order; the kind comes as "isSpecial". It begins with a capital O.
   app.get(`${API}/Order/agent-tracking/:id`, async (req, reply) => {

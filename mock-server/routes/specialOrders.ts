@@ -4,9 +4,9 @@ import type { UserFixture } from '../fixtures/users';
 import { moneyValue } from '../fixtures/shop';
 import { specialOrderJson, specialOrderTrackingJson } from '../shapes';
 import { fail, invalid, ok } from '../wire';
-import { couponValue, findRegion, findRoutePrice, money, worldOf } from '../world';
+import { NO_STEPS, couponValue, findRegion, findRoutePrice, money, worldOf } from '../world';
 import { receiveAudio } from './audio';
-import { cancel, coupon, orderListRoutes, rate } from './ordering';
+import { coupon, orderListRoutes, ownOrderRoutes } from './ordering';
 import { bodyOf, idParam, numberOf, textOf } from './util';
 
 const PACKAGING = ['Cartoon', 'Package', 'Liquids'];
@@ -71,12 +71,7 @@ export function specialOrderRoutes(app: FastifyInstance, cfg: DoubleConfig): voi
       transitDiscountValue: money(offer ? couponValue(offer, 0, moneyValue(fee.price)) : 0),
       orderStatus: 'PendingManagementApproval',
       createdAt: nowSeconds(),
-      approvedByManagementAt: null,
-      approvedByAgentAt: null,
-      preparedBySupplierAt: null,
-      cancelledByManagementAt: null,
-      cancelledByClientAt: null,
-      deliveredAt: null,
+      ...NO_STEPS,
       agentId: 0,
       agentRating: null,
       ratingMessage: null,
@@ -88,22 +83,5 @@ export function specialOrderRoutes(app: FastifyInstance, cfg: DoubleConfig): voi
 
   orderListRoutes(app, cfg, 'specialorder', (w) => w.specialOrders, (o) => o.specialOrderId, specialOrderJson);
 
-  app.get(`${API}/specialorder/tracking/:id`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    const order = ownSpecial(req, user);
-    return order ? ok(reply, specialOrderTrackingJson(order)) : fail(reply, 'OrderNotFound', 404);
-  });
-
-  app.post(`${API}/specialorder/rate/:id/:rating`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return rate(reply, ownSpecial(req, user), req);
-  });
-
-  app.patch(`${API}/specialorder/cancel/:id`, async (req, reply) => {
-    const user = requireUser(req, reply, cfg);
-    if (!user) return reply;
-    return cancel(reply, ownSpecial(req, user));
-  });
+  ownOrderRoutes(app, cfg, 'specialorder', ownSpecial, specialOrderTrackingJson);
 }
