@@ -1,8 +1,6 @@
 /** Helpers of the map screens' browser tests: the double, the navigator, the map's state. */
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { inject } from 'vitest';
-import type { Fault, LoggedRequest } from '../../mock-server/state';
 import { NavHost, nav } from '../platform/nav/navigator';
 import '../styles.css';
 
@@ -13,25 +11,9 @@ declare module 'vitest/browser' {
   }
 }
 
-/** A fresh world on the shared back-end double (the browser twin of src/test/double.ts). */
-export async function newTenant() {
-  const root = `${inject('apiOrigin')}/t/${crypto.randomUUID()}`;
-  const control = async (method: string, path: string, body?: unknown) => {
-    // eslint-disable-next-line no-restricted-globals -- a test helper driving the double's control routes
-    const res = await fetch(`${root}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  await control('POST', 'reset', {});
-  return {
-    root,
-    log: async (): Promise<LoggedRequest[]> => (await control('GET', 'log')) as LoggedRequest[],
-    fault: (f: Fault) => control('POST', 'fault', f),
-  };
-}
+import type { LoggedRequest } from '../../mock-server/state';
+
+export { newTenant } from '../test/double';
 
 let root: Root | undefined;
 

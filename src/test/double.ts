@@ -1,11 +1,13 @@
 import { inject } from 'vitest';
-import { randomUUID } from 'node:crypto';
 import type { Fault, LoggedRequest } from '../../mock-server/state';
-import { defaultConfig } from '../../mock-server/config';
+import { DEFAULT_API_KEY } from '../../mock-server/config';
 
-/** A fresh world on the shared back-end double, under a tenant prefix of its own. */
+/**
+ * A fresh world on the shared back-end double, under a tenant prefix of its own. Runs in
+ * Node and in the browser (component tests) alike.
+ */
 export async function newTenant(opts: { accessTtl?: number } = {}) {
-  const root = `${inject('apiOrigin')}/t/${randomUUID()}`;
+  const root = `${inject('apiOrigin')}/t/${crypto.randomUUID()}`;
   const pingRoot = `${inject('pingOrigin')}${root.slice(root.indexOf('/t/'))}`;
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${root}/__test/${path}`, {
@@ -17,10 +19,11 @@ export async function newTenant(opts: { accessTtl?: number } = {}) {
   };
   await control('POST', 'reset', opts);
   return {
+    root,
     apiBaseUrl: `${root}/api`,
     serverRootUrl: root,
     pingUrl: `${pingRoot}/api/v1/authentication/ping`,
-    apiKey: defaultConfig().apiKey,
+    apiKey: DEFAULT_API_KEY,
     log: async (): Promise<LoggedRequest[]> => (await control('GET', 'log')) as LoggedRequest[],
     clearLog: () => control('DELETE', 'log'),
     fault: (f: Fault) => control('POST', 'fault', f),
