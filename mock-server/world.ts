@@ -36,6 +36,16 @@ export const NO_STEPS = {
   deliveredAt: null,
 } as const;
 
+/** The step times of a trip that has just been placed. */
+export const NO_TRIP_STEPS = {
+  pendingAgentArrivalAt: null,
+  startedAt: null,
+  finishedAt: null,
+  closedAt: null,
+  cancelledByAgentAt: null,
+  cancelledByClientAt: null,
+} as const;
+
 export const CLOSED_ORDER = new Set(['Delivered', 'CancelledByClient', 'CancelledByManagement']);
 /** While the agent carries the order (or goes to fetch it), its position can be asked for. */
 export const TRACKED_ORDER = new Set(['PendingSupplierPreparation', 'PendingAgentArrival']);
@@ -328,12 +338,7 @@ function makeWorld(now: number): World {
       agentNotes: f.agentNotes ?? null,
       agentRating: f.agentRating ?? null,
       clientReview: f.clientReview ?? null,
-      pendingAgentArrivalAt: null,
-      startedAt: null,
-      finishedAt: null,
-      closedAt: null,
-      cancelledByAgentAt: null,
-      cancelledByClientAt: null,
+      ...NO_TRIP_STEPS,
       offers: (f.offers ?? []).map(([agentId, totalCost], i) => ({
         tripOfferId: tripOfferId++,
         tripId: f.tripId,

@@ -3,7 +3,7 @@ import { API, nowSeconds, requireUser, type DoubleConfig } from '../context';
 import type { UserFixture } from '../fixtures/users';
 import { agentLocationJson, tripJson, tripOfferJson } from '../shapes';
 import { fail, ok } from '../wire';
-import { PENDING_TRIP, TRACKED_TRIP, applyTripStatus, findAgent, worldOf } from '../world';
+import { NO_TRIP_STEPS, PENDING_TRIP, TRACKED_TRIP, applyTripStatus, findAgent, worldOf } from '../world';
 import { receiveAudio } from './audio';
 import { bodyOf, idParam, listed, queryOf, textOf } from './util';
 
@@ -44,12 +44,7 @@ export function tripRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
       agentNotes: null,
       agentRating: null,
       clientReview: null,
-      pendingAgentArrivalAt: null,
-      startedAt: null,
-      finishedAt: null,
-      closedAt: null,
-      cancelledByAgentAt: null,
-      cancelledByClientAt: null,
+      ...NO_TRIP_STEPS,
       offers: [],
     });
     return ok(reply, { id: tripId });
