@@ -24,7 +24,7 @@ export default defineConfig({
   optimizeDeps: { include: ['leaflet', 'react-leaflet', 'react', 'react-dom', 'react-dom/client', 'lossless-json'] },
   test: {
     include: ['src/**/*.browser.test.tsx'],
-    globalSetup: ['src/test/global-double.ts'],
+    globalSetup: ['src/test/globalDouble.ts'],
     // Camera moves are animated (about a second): give polled expectations room.
     expect: { poll: { timeout: 5000 } },
     browser: {

@@ -8,7 +8,7 @@ export default defineConfig({
     // Component tests in real Chromium: vitest.browser.config.ts.
     exclude: ['**/node_modules/**', 'src/**/*.browser.test.tsx'],
     environment: 'jsdom',
-    globalSetup: ['src/test/global-double.ts'],
+    globalSetup: ['src/test/globalDouble.ts'],
     setupFiles: ['src/test/setup.ts'],
     // Summer time matters to the date helpers: run in a zone that has it.
     env: { TZ: 'Europe/Berlin' },

@@ -57,5 +57,5 @@ const stop = async () => {
   await Promise.allSettled([api.close(), ping.close()]);
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -3,7 +3,7 @@ import { Messages } from '../msgs';
 import { i18n, I18nContext } from '../platform/i18n/i18n';
 import { NavHost, nav } from '../platform/nav/navigator';
 import { lockPortrait, unlockOrientation } from '../platform/ui/orientation';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from './splash_screen';
 
 /** Installs the translation table and the start-up locale, and opens the splash as the first screen. */
 export function prepareRoot(): void {

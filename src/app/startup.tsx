@@ -71,7 +71,7 @@ export async function main(): Promise<void> {
   let retryMyType: (() => Promise<void>) | undefined;
   try {
     await db.Open();
-    if (import.meta.env.VITE_TEST_HOOKS === 'true') await (await import('../test-hooks')).beforeRestore(db);
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') await (await import('../testHooks')).beforeRestore(db);
     retryMyType = await restoreSession(client, cart, db);
   } catch (e) {
     log(`START-UP STORE FAILED: ${describeError(e)}`);
@@ -83,7 +83,7 @@ export async function main(): Promise<void> {
   countsThread(client);
 
   prepareRoot();
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('../test-hooks')).afterStart();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('../testHooks')).afterStart();
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el).render(

@@ -117,7 +117,7 @@ describe('the add rules, in order', () => {
   it('closes the region question without change', async () => {
     await cart.IncrementItem(item(1, '10', 1, 1));
     await cart.IncrementItem(item(2, '10', 2, 2));
-    dialogs()[0]!.buttons![0]!.onPress();
+    await dialogs()[0]!.buttons![0]!.onPress();
     expect(dialogs()).toEqual([]);
     expect(cart.TotalCartItems()).toBe(1);
   });

@@ -9,7 +9,7 @@ import { BackClient } from '../back/backClient';
 import { screenBuilders } from '../app/screens';
 import { LogIn } from '../account/login';
 import { openOnTop } from './destinations';
-import { showQuestion } from './question';
+import { showQuestion } from '../platform/ui/QuestionDialog';
 import './drawer.css';
 
 export const LANG = 'LANG';

@@ -18,11 +18,11 @@ import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
 import { getCounts } from '../app/jobs';
 import { NotificationService } from '../notification_service';
-import { Carousel } from './carousel';
+import { Carousel } from './Carousel';
 import { openOnTop, openSupplier } from './destinations';
-import { DrawerEdgeBand, DrawerFrame } from './drawerFrame';
+import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
 import { KarDrawer, storedLanguage } from './drawer';
-import { showQuestion } from './question';
+import { showQuestion } from '../platform/ui/QuestionDialog';
 import './mainpage.css';
 
 const MENU_LABEL = 'Menu';

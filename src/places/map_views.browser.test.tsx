@@ -4,7 +4,7 @@ import { nav } from '../platform/nav/navigator';
 import { latLng } from '../platform/maps/points';
 import { MapPage } from './Map';
 import { SimpleMap } from './simple_map';
-import { camera, markers, mountNav } from './map_testkit';
+import { camera, markers, mountNav } from '../test/mapKit';
 
 const DEVICE = { latitude: 35.93, longitude: 36.63 };
 const near = (lat: number, lng: number, zoom: number) => ({ lat: expect.closeTo(lat, 6), lng: expect.closeTo(lng, 6), zoom });

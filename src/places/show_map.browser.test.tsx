@@ -5,7 +5,7 @@ import { setSettingsForTest } from '../platform/settings';
 import { latLng, type LatLng } from '../platform/maps/points';
 import { MAX_ZOOM } from '../platform/maps/types';
 import { ShowMap, type ShowMapProps } from './show_map';
-import { camera, geocodeQueries, markers, mountNav, newTenant } from './map_testkit';
+import { camera, geocodeQueries, markers, mountNav, newTenant } from '../test/mapKit';
 
 const DEVICE = { latitude: 35.93, longitude: 36.63 };
 const near = (lat: number, lng: number, zoom: number, digits = 6) => ({

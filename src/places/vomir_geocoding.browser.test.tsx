@@ -3,7 +3,7 @@ import type { Fault } from '../../mock-server/state';
 import { setSettingsForTest } from '../platform/settings';
 import { latLng } from '../platform/maps/points';
 import { GetLocationFromLatLng } from './vomir_geocoding';
-import { geocodeQueries, newTenant } from './map_testkit';
+import { geocodeQueries, newTenant } from '../test/mapKit';
 
 const KEY = 'secret-maps-key';
 const PATH = '/maps/api/geocode/json';

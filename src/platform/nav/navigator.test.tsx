@@ -142,7 +142,7 @@ describe('NavHost', () => {
     const seen: string[] = [];
     function Loader(): ReactNode {
       const alive = useAlive();
-      alive(late).then((v) => seen.push(v));
+      void alive(late).then((v) => seen.push(v));
       return null;
     }
     nav.replace(<A />);

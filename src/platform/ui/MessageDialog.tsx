@@ -12,7 +12,7 @@ export function useText(): (text: Text) => string {
 
 export interface DialogButton {
   label: Text;
-  onPress: () => void;
+  onPress: () => void | Promise<void>;
   variant?: 'primary' | 'plain';
 }
 
@@ -27,7 +27,7 @@ export function MessageDialog({ title, text, buttons, tone }: { title: Text; tex
       {buttons && buttons.length > 0 && (
         <div className="message-dialog-buttons">
           {buttons.map((b, i) => (
-            <button key={i} type="button" className={`btn ${b.variant === 'primary' ? 'btn-primary' : 'btn-plain'}`} onClick={b.onPress}>
+            <button key={i} type="button" className={`btn ${b.variant === 'primary' ? 'btn-primary' : 'btn-plain'}`} onClick={() => void b.onPress()}>
               {show(b.label)}
             </button>
           ))}

@@ -13,7 +13,7 @@ declare module 'vitest/browser' {
 
 import type { LoggedRequest } from '../../mock-server/state';
 
-export { newTenant } from '../test/double';
+export { newTenant } from './double';
 
 let root: Root | undefined;
 

@@ -11,7 +11,7 @@ import {
   type TransitionEvent,
 } from 'react';
 import { useBackHandler } from '../platform/nav/navigator';
-import './drawerFrame.css';
+import './DrawerFrame.css';
 
 /** A drag that opens the drawer starts this far inside the end edge: clear of the phone's own edge gesture. */
 export const EDGE_ZONE = { from: 12, to: 32 } as const;

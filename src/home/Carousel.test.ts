@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pageOf, settle, slotInset, slotsAround } from './carousel';
+import { pageOf, settle, slotInset, slotsAround } from './Carousel';
 
 describe('carousel arithmetic', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import './carousel.css';
+import './Carousel.css';
 
 /**
  * A small endless carousel. Pages sit side by side along the inline axis, each `fraction`

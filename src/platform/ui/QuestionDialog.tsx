@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useT } from '../platform/i18n/i18n';
-import { nav, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
-import './question.css';
+import { useT } from '../i18n/i18n';
+import { nav, useCloseSelf, useDialogTitleId } from '../nav/navigator';
+import './QuestionDialog.css';
 
 /**
  * A yes/no question: a centred title over "Yes" (light grey) and "No" (blue). "No" and a
