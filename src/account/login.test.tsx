@@ -13,7 +13,6 @@ import { CountResp } from '../back/models/CountResp';
 import { GetMyType, Login } from '../back/actions/AuthActions';
 import { GetPendingOrdersCount } from '../back/actions/OrderActions';
 import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
-import { screenBuilders } from '../app/screens';
 import { LogIn } from './login';
 
 vi.mock('../back/actions/AuthActions', () => ({ Login: vi.fn(), GetMyType: vi.fn() }));
@@ -45,7 +44,6 @@ describe('a log-in whose screen has closed meanwhile', () => {
     client = register(BackClient, () => new BackClient({ apiBaseUrl: 'http://127.0.0.1:9/api' }));
     cart = register(CartBack, () => new CartBack());
     register(Db, () => ({ saveTokens: vi.fn(async () => {}), deleteTokens: vi.fn(async () => {}) }) as unknown as Db);
-    screenBuilders.home = () => <p>home</p>;
     nav.reset();
     nav.replace(<p>home</p>);
     nav.push(<LogIn />);

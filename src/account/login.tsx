@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
-import { nav, useAlive, useBackHandler, useCloseSelf } from '../platform/nav/navigator';
+import { useAlive, useBackHandler, useCloseSelf } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
@@ -15,8 +15,8 @@ import { Resp } from '../back/Resp';
 import { GetMyType, Login } from '../back/actions/AuthActions';
 import { GetPendingOrdersCount } from '../back/actions/OrderActions';
 import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
-import { screenBuilders } from '../app/screens';
-import { openOnTop } from '../home/destinations';
+import { openOnTop as openDestination } from '../home/destinations';
+import { clearAndOpen, openOnTop } from '../routes';
 import './login.css';
 
 export const USERNAME = 'USERNAME';
@@ -77,7 +77,7 @@ export function LogIn(): ReactNode {
   }, [alive]);
 
   // The back key does not close the screen: a home screen opens over it.
-  useBackHandler(() => nav.push(screenBuilders.home()));
+  useBackHandler(() => void openOnTop('MainPage'));
 
   const login = async () => {
     if (username.trim() === '') {
@@ -128,7 +128,7 @@ export function LogIn(): ReactNode {
       }),
     );
     setIsLoading(false);
-    if (type.error === 'Ok' && type.data) nav.clearAndPush(screenBuilders.home());
+    if (type.error === 'Ok' && type.data) clearAndOpen('MainPage');
     else showMessageDialog('Warning!', type.error === 'Ok' || type.error === undefined ? 'UnknownError' : type.error);
   };
 
@@ -197,11 +197,11 @@ export function LogIn(): ReactNode {
           </form>
           <p className="login-signup">
             <span>{t('Dont have an account?')}</span>
-            <button type="button" className="login-link" onClick={() => openOnTop('SignUp')}>
+            <button type="button" className="login-link" onClick={() => openDestination('SignUp')}>
               {t('Sign Up')}
             </button>
           </p>
-          <button type="button" className="login-link login-confirm" onClick={() => openOnTop('MobileConfirmReq')}>
+          <button type="button" className="login-link login-confirm" onClick={() => openDestination('MobileConfirmReq')}>
             {t('Request Mobile Confirmation Code')}
           </button>
         </div>

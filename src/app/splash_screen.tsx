@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useReplaceSelf } from '../platform/nav/navigator';
-import { screenBuilders } from './screens';
+import { screen } from '../routes';
 
 export const SPLASH_MS = 5000;
 
@@ -11,7 +11,7 @@ export function SplashScreen(): ReactNode {
   const replaceSelf = useReplaceSelf();
   useEffect(() => {
     // Its own entry: a dialog opened over the splash stays where it is.
-    const timer = setTimeout(() => replaceSelf(screenBuilders.home()), SPLASH_MS);
+    const timer = setTimeout(() => replaceSelf(screen('MainPage')), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [replaceSelf]);
   return (

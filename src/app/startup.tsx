@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { register } from '../platform/state/registry';
-import { lazyScreen, nav } from '../platform/nav/navigator';
+import { nav } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { settings } from '../platform/settings';
 import { preloadSqlite } from '../platform/sqlite/sqlite';
@@ -14,12 +14,10 @@ import { Fullname } from '../back/jwt';
 import { setUnverifiedMobileMove } from '../back/Resp';
 import { NotificationService } from '../notification_service';
 import { MyApp, prepareRoot } from './MyApp';
-import { screenBuilders } from './screens';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
 import { fetchMyType } from './session_restore';
 
-// The home screen's code loads beside start-up and is there when the splash hands over.
-const home = lazyScreen(() => import('../home/mainpage'), 'MainPage');
+import { openOnTop, preload } from '../routes';
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -42,7 +40,8 @@ export async function main(): Promise<void> {
   // The wasm starts loading now, beside the static splash picture's first paint.
   void preloadSqlite().catch(() => undefined);
   void registerServiceWorker();
-  void home.preload();
+  // The home screen's code loads beside start-up and is there when the splash hands over.
+  preload('MainPage').catch(() => undefined); // the screen tries again when it opens
 
   const client = register(BackClient, () => new BackClient());
   const cart = register(CartBack, () => new CartBack());
@@ -58,15 +57,10 @@ export async function main(): Promise<void> {
 
   const db = register(Db, () => new Db());
   db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap() });
-  client.attach({ store: db, cart, goHome: () => nav.push(screenBuilders.home()) });
+  client.attach({ store: db, cart, goHome: () => void openOnTop('MainPage') });
   cart.attach({ store: db, client });
-  screenBuilders.home = () => <home.Screen />;
-  setUnverifiedMobileMove(() => {
-    if (!nav.hasRoot) return false;
-    const build = screenBuilders.mobileConfirmReq;
-    if (build) nav.push(build());
-    return true;
-  });
+  // The verification request screen lands with the account screens; until then the status shows.
+  setUnverifiedMobileMove(() => nav.hasRoot);
 
   let retryMyType: (() => Promise<void>) | undefined;
   try {

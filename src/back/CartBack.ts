@@ -7,6 +7,7 @@ import { Num } from '../platform/http/json';
 import { BackClient } from './backClient';
 import { CartItem } from './CartItem';
 import { compare, sum, times } from './money';
+import { numberFormatter } from './format';
 import type { SessionCart } from './backClient';
 
 /** What the cart needs of an item (an `OrderableResp`). */
@@ -66,7 +67,7 @@ export class CartBack extends Controller implements SessionCart {
       return;
     }
     if (compare(sum([this.TotalCartPrice, item.price]), maxOrderTotalValue) > 0) {
-      const text = tr('The upper limit for the request if you are not logged in') + BackClient.numberFormatter.format(maxOrderTotalValue);
+      const text = tr('The upper limit for the request if you are not logged in') + numberFormatter.format(maxOrderTotalValue);
       showMessageDialog('Warning!', { raw: text });
       return;
     }

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { nav } from '../platform/nav/navigator';
 import type { SupplierResp } from '../back/models/SupplierResp';
-import { screenBuilders } from '../app/screens';
 
 /**
  * The screens that the home tiles, the side menu and the log-in links open. Each later
@@ -35,8 +34,7 @@ type Plain = { [K in keyof Destinations]-?: NonNullable<Destinations[K]> extends
 
 /** Opens a destination on top of the current screen; nothing while it is not connected. */
 export function openOnTop(name: Plain): void {
-  // The verification request is also the envelope's move, which start-up registers.
-  const build = destinations[name] ?? (name === 'MobileConfirmReq' ? screenBuilders.mobileConfirmReq : undefined);
+  const build = destinations[name];
   if (build) nav.push(build());
 }
 

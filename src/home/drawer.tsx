@@ -1,13 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { i18n, useT } from '../platform/i18n/i18n';
-import { nav, useAlive } from '../platform/nav/navigator';
+import { useAlive } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { BackClient } from '../back/backClient';
-import { screenBuilders } from '../app/screens';
-import { LogIn } from '../account/login';
+import { clearAndOpen, openOnTop as openRoute } from '../routes';
 import { openOnTop } from './destinations';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import './drawer.css';
@@ -45,7 +44,7 @@ const entries: readonly Entry[] = [
   { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in', open: to('PersonalAccount') },
   { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out', open: to('SignUp') },
   { title: 'LogOut', lead: { picture: 'logout.png', width: 22 }, shown: 'in', open: () => showLogoutDialog() },
-  { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', open: () => nav.push(<LogIn />) },
+  { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', open: () => void openRoute('LogIn') },
 ];
 
 function showLogoutDialog(): void {
@@ -55,7 +54,7 @@ function showLogoutDialog(): void {
     void get(BackClient)
       .Logout(true)
       .catch((e: unknown) => log(`LOGOUT FAILED: ${describeError(e)}`))
-      .finally(() => nav.clearAndPush(screenBuilders.home()));
+      .finally(() => clearAndOpen('MainPage'));
   });
 }
 

@@ -7,6 +7,7 @@ import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
 import { Icon } from '../platform/ui/icons';
+import { AdImage, AdImageDialog, GetFavoriteSupplierImage } from '../platform/ui/serverImages';
 import { useKeyboardShown } from '../platform/ui/keyboard';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { Num, toJsonText, type Json } from '../platform/http/json';
@@ -59,7 +60,7 @@ function AdDialog({ images }: { images: string[] }): ReactNode {
         height={140}
         draggable
         label={t('Details Of Offers')}
-        renderPage={(i) => <div className="ad-dialog-page">{client.AdImageDialog(images[i] ?? '')}</div>}
+        renderPage={(i) => <div className="ad-dialog-page">{AdImageDialog(client.fileUrl(images[i] ?? ''))}</div>}
       />
       <button type="button" className="ad-dialog-cancel" aria-label={t('Close')} onClick={() => close()}>
         <Icon name="cancel" size={35} />
@@ -262,7 +263,7 @@ export function MainPage(): ReactNode {
                   {favoriteSuppliers.map((s, i) => (
                     <li key={`${s.supplierId.text}-${i}`}>
                       <button type="button" className="home-favorite" aria-label={s.title} onClick={() => openSupplier(s)}>
-                        {client.GetFavoriteSupplierImage(s.imagePath)}
+                        {GetFavoriteSupplierImage(client.fileUrl(s.imagePath))}
                       </button>
                     </li>
                   ))}
@@ -319,7 +320,7 @@ export function MainPage(): ReactNode {
                       aria-label={t('Details Of Offers')}
                       onClick={() => first !== undefined && showImageDialog(images)}
                     >
-                      {first !== undefined ? client.AdImage(first) : <span className="home-ad-empty" />}
+                      {first !== undefined ? AdImage(client.fileUrl(first)) : <span className="home-ad-empty" />}
                     </button>
                   );
                 }}

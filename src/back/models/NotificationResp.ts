@@ -1,5 +1,5 @@
 import type { Json, JsonObject, Num } from '../../platform/http/json';
-import { BackClient } from '../backClient';
+import { dateFromTimestamp } from '../format';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
 
@@ -34,6 +34,6 @@ export class NotificationResp {
   }
 
   get GetCreatedAt(): Date {
-    return BackClient.dateFromTimestamp(this.createdAt);
+    return dateFromTimestamp(this.createdAt);
   }
 }

@@ -1,5 +1,5 @@
 import type { Json, JsonObject, Num } from '../../platform/http/json';
-import { BackClient } from '../backClient';
+import { dateFromTimestamp } from '../format';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
 
@@ -55,6 +55,6 @@ export class OfferResp {
   }
 
   get GetExpiresAt(): Date {
-    return BackClient.dateFromTimestamp(this.expiresAt);
+    return dateFromTimestamp(this.expiresAt);
   }
 }

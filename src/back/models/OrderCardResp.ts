@@ -1,5 +1,5 @@
 import { Num, type Json, type JsonObject } from '../../platform/http/json';
-import { BackClient } from '../backClient';
+import { dateFromTimestamp } from '../format';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
 
@@ -69,6 +69,6 @@ export class OrderCardResp {
   }
 
   get GetCreatedAt(): Date {
-    return BackClient.dateFromTimestamp(this.createdAt);
+    return dateFromTimestamp(this.createdAt);
   }
 }

@@ -1,5 +1,5 @@
 import type { Json, JsonObject, Num } from '../../platform/http/json';
-import { BackClient } from '../backClient';
+import { dateFromTimestamp } from '../format';
 import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
 
@@ -31,6 +31,6 @@ export class TicketResp {
   }
 
   get GetCreatedAt(): Date {
-    return BackClient.dateFromTimestamp(this.createdAt);
+    return dateFromTimestamp(this.createdAt);
   }
 }

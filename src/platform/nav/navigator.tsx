@@ -367,16 +367,15 @@ function DialogLayer({ entry, navigator, isTop }: { entry: Entry; navigator: Nav
  * The component is made once, so the open-on-top rule sees one screen class.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
+  load: () => Promise<ComponentType<P>>,
 ): { Screen: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
     (loading ??= load().then(
-      (m) => {
-        loaded = m[name] as ComponentType<P>;
-        return loaded;
+      (c) => {
+        loaded = c;
+        return c;
       },
       (e: unknown) => {
         // A failed download is tried again at the next ask, not remembered.

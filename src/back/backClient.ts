@@ -1,11 +1,8 @@
-import type { CSSProperties, ReactElement } from 'react';
 import { Controller } from '../platform/state/controller';
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http/http';
 import { settings } from '../platform/settings';
 import { log } from '../platform/log';
-import { NetImage } from '../platform/ui/NetImage';
-import { DoubleBounce } from '../platform/ui/Spinner';
-import { Num } from '../platform/http/json';
+import * as format from './format';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
 import { Fullname } from './jwt';
@@ -28,8 +25,6 @@ export interface SessionCart {
 
 type ScreenMove = () => void;
 
-const priceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
 /**
  * The app's one server client and the holder of the login session: the HTTP client with
  * its interceptors, the tokens, the client type's limits and the home screen's counters.
@@ -49,7 +44,6 @@ export class BackClient extends Controller {
   offersCount = 0;
   myType: ClientTypeResp = ClientTypeResp.defaults();
   readonly httpClient: HttpClient;
-  readonly loadingSpinner: ReactElement = <DoubleBounce size={50} />;
 
   /**
    * Changed only by a log-in, a mobile confirmation, start-up's restore and `Logout`,
@@ -212,63 +206,15 @@ export class BackClient extends Controller {
     }
   }
 
-  // Display helpers.
-
-  /** Unix seconds as a date whose UTC fields read as local wall time, with the offset in force now. */
-  static dateFromTimestamp(seconds: number | Num): Date {
-    const s = Math.trunc(typeof seconds === 'number' ? seconds : seconds.value);
-    const offsetMs = -new Date().getTimezoneOffset() * 60_000;
-    return new Date(s * 1000 + offsetMs);
-  }
-
-  static GetDateFormat(d: Date): string {
-    return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
-  }
-
-  static GetTimeFormat(d: Date): string {
-    return `${BackClient.GetDateFormat(d)} ${d.getUTCHours()}:${d.getUTCMinutes()}`;
-  }
-
-  /** Prices: "###,###,###" in the US locale whatever the interface language; halves away from zero. */
-  static readonly numberFormatter = {
-    format(n: number | Num): string {
-      const v = typeof n === 'number' ? n : n.value;
-      const rounded = Math.sign(v) * Math.round(Math.abs(v));
-      return priceFormat.format(rounded === 0 ? 0 : rounded);
-    },
-  };
+  // Display helpers, kept here under the names screens know them by.
+  static readonly dateFromTimestamp = format.dateFromTimestamp;
+  static readonly GetDateFormat = format.GetDateFormat;
+  static readonly GetTimeFormat = format.GetTimeFormat;
+  static readonly numberFormatter = format.numberFormatter;
 
   /** The URL of a server file: plain joining, as the server gave the path. */
   fileUrl(path: string): string {
     return `${this.serverRootUrl}/${path}`;
-  }
-
-  private image(path: string, style: CSSProperties, fit: 'cover' | 'scale-down' = 'cover', className?: string): ReactElement {
-    return <NetImage src={this.fileUrl(path)} style={style} fit={fit} className={className} />;
-  }
-
-  GetImageCircleAvatar30(path: string): ReactElement {
-    return this.image(path, { width: 50, height: 50, borderRadius: '50%' });
-  }
-
-  GetImageCircleAvatar2(path: string): ReactElement {
-    return this.image(path, { width: 'calc(100% - 16px)', height: 150, margin: 8, borderRadius: 10 });
-  }
-
-  GetImageCircleAvatar(path: string): ReactElement {
-    return this.image(path, { width: '100%', height: 110, borderRadius: 10 });
-  }
-
-  GetFavoriteSupplierImage(path: string): ReactElement {
-    return this.image(path, { width: 70, height: 50, borderRadius: 15 });
-  }
-
-  AdImage(path: string): ReactElement {
-    return this.image(path, { width: '100%', height: '100%' });
-  }
-
-  AdImageDialog(path: string): ReactElement {
-    return this.image(path, { width: 200, height: '100%' }, 'scale-down');
   }
 }
 
