@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import type { Fault, LoggedRequest } from '../mock-server/state';
+import { DEFAULT_API_KEY } from '../mock-server/config';
+import { controlClient } from '../mock-server/control';
+
+export { SEED_CART } from '../mock-server/control';
 
 const portBase = Number(process.env.E2E_PORT_BASE) || 4410;
 const API = `http://127.0.0.1:${portBase + 1}`;
@@ -9,8 +12,10 @@ const PING = `http://127.0.0.1:${portBase + 2}`;
 /** A world of its own on the shared back-end double, for one test. */
 export class Double {
   readonly root: string;
+  private readonly ctl: ReturnType<typeof controlClient>;
   constructor(readonly id: string) {
     this.root = `${API}/t/${id}`;
+    this.ctl = controlClient(this.root);
   }
 
   get settings() {
@@ -22,32 +27,39 @@ export class Double {
     };
   }
 
-  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(`${this.root}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  }
 
   /** A session of a fixture account, as the log-in answer gives it. */
   async login(username = 'samer', password = 'secret12'): Promise<{ accessToken: string; refreshToken: string; refreshTokenExpiresAt: string }> {
     const res = await fetch(`${this.root}/api/clients/v1/auth/login/username-password`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-api-key': 'KarvoLaneLocalDoubleKey00000000000000000' },
+      headers: { 'content-type': 'application/json', 'x-api-key': DEFAULT_API_KEY },
       body: JSON.stringify({ username, password }),
     });
     const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } };
     return body.data;
   }
 
-  reset = (opts: { accessTtl?: number } = {}) => this.control('POST', 'reset', opts);
-  config = (c: { accessTtl?: number; refreshTtl?: number }) => this.control('POST', 'config', c);
-  fault = (f: Fault) => this.control('POST', 'fault', f);
-  clearFaults = () => this.control('DELETE', 'faults');
-  log = async () => (await this.control('GET', 'log')) as LoggedRequest[];
-  state = (key: string) => this.control('GET', `state/${key}`);
+  get reset() {
+    return this.ctl.reset;
+  }
+  get config() {
+    return this.ctl.config;
+  }
+  get fault() {
+    return this.ctl.fault;
+  }
+  get clearFaults() {
+    return this.ctl.clearFaults;
+  }
+  get log() {
+    return this.ctl.log;
+  }
+  get state() {
+    return this.ctl.state;
+  }
+  get control() {
+    return this.ctl.control;
+  }
 }
 
 export interface AppOptions {
@@ -90,3 +102,14 @@ export const test = base.extend<{ double: Double; app: (opts?: AppOptions) => Pr
 });
 
 export { expect };
+
+/**
+ * Past the splash to a usable home screen, under a paused clock: the splash hands over
+ * after 5 s, and one more tick runs the home screen's deferred set-up.
+ */
+export async function toHome(page: Page): Promise<void> {
+  await expect(page.getByText(/^(مطور من قبل norv51|Powered by norv51)$/)).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('button', { name: /^(طلبيات|Orders)$/ })).toBeVisible();
+  await page.clock.runFor(10);
+}

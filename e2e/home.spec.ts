@@ -1,24 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, type Double } from './fixtures';
+import { DEFAULT_API_KEY } from '../mock-server/config';
+import { test, expect, type Double, toHome, SEED_CART } from './fixtures';
 
-const API_KEY = 'KarvoLaneLocalDoubleKey00000000000000000';
-const seedCart = [{ orderableId: 11, supplierId: 1, quantity: 2, singularPrice: 1500, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' }];
 const TILES = ['طلبيات', 'توصيل خاص', 'الطلبيات الحالية', 'تكسي', 'النشاطات', 'العروض'];
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The splash hands over after 5 s; one more tick runs the home screen's deferred set-up. */
-async function toHome(page: Page): Promise<void> {
-  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(tile(page, 'طلبيات')).toBeVisible();
-  await page.clock.runFor(10);
-}
-
 /** The payload of a call to the double, as the app would read it. */
 async function data(double: Double, path: string, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'x-api-key': API_KEY };
+  const headers: Record<string, string> = { 'x-api-key': DEFAULT_API_KEY };
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(`${double.root}/api/clients/v1/${path}`, { headers });
   return ((await res.json()) as { data: unknown }).data;
@@ -67,7 +58,7 @@ test.describe('the home screen logged in', () => {
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     const tokens = await double.login();
-    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await toHome(page);
 
     const t = tokens.accessToken;
@@ -98,7 +89,7 @@ test.describe('the home screen logged in', () => {
 
   test('passes the axe check', async ({ app, page, double }) => {
     const tokens = await double.login();
-    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await toHome(page);
     await expect(page.getByRole('button', { name: 'تفاصيل الطلبية' })).toBeVisible();
     await page.clock.resume(); // axe waits on timers of its own

@@ -1,8 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, type Double } from './fixtures';
-
-const seedCart = [{ orderableId: 11, supplierId: 1, quantity: 2, singularPrice: 1500, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' }];
+import { test, expect, type Double, toHome, SEED_CART } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
@@ -10,13 +8,6 @@ const screen = (page: Page) => page.getByRole('main', { name: 'تسجيل دخو
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const loginRequests = async (double: Double) =>
   (await double.log()).filter((r) => r.path.endsWith('auth/login/username-password'));
-
-async function toHome(page: Page): Promise<void> {
-  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(tile(page, 'طلبيات')).toBeVisible();
-  await page.clock.runFor(10);
-}
 
 /** Home, then the menu's "Login" entry. */
 async function openLogIn(page: Page): Promise<void> {
@@ -40,7 +31,7 @@ async function saveSessionInAnotherTab(context: BrowserContext, double: Double):
     ([settings, seedStore]) => {
       (window as unknown as { __KARVOLANE_TEST__: unknown }).__KARVOLANE_TEST__ = { settings, seedStore };
     },
-    [double.settings, { tokens, cart: seedCart }] as const,
+    [double.settings, { tokens, cart: SEED_CART }] as const,
   );
   await tab.goto('/');
   await expect.poll(() => lines.includes('SAVED CART LOADED')).toBe(true);

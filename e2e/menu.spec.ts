@@ -1,17 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, toHome } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const rows = (page: Page) => menu(page).getByRole('listitem');
-
-async function toHome(page: Page): Promise<void> {
-  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole('button', { name: /^(طلبيات|Orders)$/ })).toBeVisible();
-  await page.clock.runFor(10);
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

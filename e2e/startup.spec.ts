@@ -1,9 +1,5 @@
-import { test, expect } from './fixtures';
+import { test, expect, SEED_CART } from './fixtures';
 
-const seedCart = [
-  { orderableId: 11, supplierId: 1, quantity: 2, singularPrice: 1500, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' },
-  { orderableId: 4, supplierId: 2, quantity: 1, singularPrice: 250.5, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' },
-];
 
 test.describe('start-up restores or ends the saved session', () => {
   test('a first start runs logged out and asks the server nothing about a session', async ({ app, double, consoleLines, page }) => {
@@ -15,7 +11,7 @@ test.describe('start-up restores or ends the saved session', () => {
 
   test('a saved session and cart come back, and again after a reload', async ({ app, double, consoleLines, page }) => {
     const tokens = await double.login();
-    await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     // The cart is read after the session is accepted.
     await expect.poll(() => consoleLines.includes('SAVED CART LOADED')).toBe(true);
     expect(consoleLines).toContain('SAVED TOKENS LOADED');
@@ -33,7 +29,7 @@ test.describe('start-up restores or ends the saved session', () => {
     await double.config({ accessTtl: 1 });
     const tokens = await double.login();
     await new Promise((r) => setTimeout(r, 2100));
-    await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await expect.poll(() => consoleLines.includes('SAVED TOKENS LOADED')).toBe(true);
     const paths = (await double.log()).map((r) => r.path.split('/v1/')[1]).filter((p) => p !== 'auth/login/username-password');
     expect(paths.slice(0, 3)).toEqual(['clienttype/mytype', 'auth/refresh-token', 'clienttype/mytype']);
@@ -42,7 +38,7 @@ test.describe('start-up restores or ends the saved session', () => {
   test('a refusal ends the session and deletes the saved cart', async ({ app, double, consoleLines, page }) => {
     const tokens = await double.login();
     await double.fault({ path: 'clienttype/mytype', status: 400, body: '{"error":"RELOGINRefreshTokenRevoked"}', times: 1 });
-    await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     // The root view shows only once start-up has ended the session.
     await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
     expect(consoleLines).not.toContain('SAVED CART LOADED');
@@ -58,7 +54,7 @@ test.describe('start-up restores or ends the saved session', () => {
     const tokens = await double.login();
     // The browser itself retries a dropped request once, so the fault stays until cleared.
     await double.fault({ path: 'clienttype/mytype', drop: true });
-    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ pausedClock: true, testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
     expect(consoleLines).toContain('SAVED CART LOADED');
     expect(consoleLines).not.toContain('SAVED TOKENS LOADED');
@@ -74,7 +70,7 @@ test.describe('start-up restores or ends the saved session', () => {
 
   test('a second tab starts and sees the same session', async ({ app, double, consoleLines, context }) => {
     const tokens = await double.login();
-    await app({ testHooks: { seedStore: { tokens, cart: seedCart } } });
+    await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await expect.poll(() => consoleLines.includes('SAVED TOKENS LOADED')).toBe(true);
     const second = await context.newPage();
     const lines: string[] = [];

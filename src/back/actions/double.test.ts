@@ -23,14 +23,7 @@ import { VerifyMobile } from './VerificationActions';
 let t: Tenant;
 let client: BackClient;
 
-const control = async (method: string, path: string, body?: unknown) => {
-  const res = await fetch(`${t.serverRootUrl}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-};
+const control = (method: string, path: string, body?: unknown) => t.control(method, path, body);
 
 async function logIn(): Promise<void> {
   client.StartSession((await Login(client, 'samer', 'secret12')).data!, false);
