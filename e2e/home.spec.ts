@@ -181,7 +181,7 @@ test.describe('push messages in the foreground', () => {
     expect(consoleLines.filter((l) => l === 'Got a message whilst in the foreground!')).toHaveLength(2);
 
     // A second home screen (the log-in screen's back key opens one on top): still one notification a message.
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
     await page.getByRole('button', { name: 'تسجيل دخول' }).click();
     await page.goBack();
     await expect(page.locator('.nav-screen')).toHaveCount(3);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, type Double, toHome, SEED_CART } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
 const screen = (page: Page) => page.getByRole('main', { name: 'تسجيل دخول' });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const loginRequests = async (double: Double) =>
@@ -12,7 +12,7 @@ const loginRequests = async (double: Double) =>
 /** Home, then the menu's "Login" entry. */
 async function openLogIn(page: Page): Promise<void> {
   await toHome(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
   await menu(page).getByRole('button', { name: 'تسجيل دخول' }).click();
   await expect(screen(page)).toBeVisible();
   await page.clock.runFor(10);
@@ -94,7 +94,7 @@ test.describe('log-in', () => {
     await expect(screen(page)).toHaveCount(0);
     await expect(tile(page, 'طلبيات')).toBeVisible();
     await page.clock.runFor(10);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
     await expect(menu(page).getByRole('button', { name: 'تسجيل خروج' })).toBeVisible();
 
     consoleLines.length = 0;
@@ -111,12 +111,12 @@ test.describe('log-in', () => {
     await signIn(page);
     await expect(tile(page, 'طلبيات')).toBeVisible();
     await page.clock.runFor(10);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
     await menu(page).getByRole('button', { name: 'تسجيل خروج' }).click();
     await dialog(page, 'هل تريد تسجيل الخروج؟').getByRole('button', { name: 'نعم' }).click();
     await expect(menu(page)).toHaveCount(0);
     await page.clock.runFor(10);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
     await menu(page).getByRole('button', { name: 'تسجيل دخول' }).click();
     await expect(screen(page).getByRole('textbox', { name: 'اسم المستخدم' })).toHaveValue('samer');
   });
@@ -190,7 +190,7 @@ test.describe('log-in', () => {
     await openLogIn(page);
     const password = screen(page).getByLabel('كلمة المرور', { exact: true });
     await expect(password).toHaveAttribute('type', 'password');
-    await screen(page).getByRole('button', { name: 'Show password' }).click();
+    await screen(page).getByRole('button', { name: 'إظهار كلمة المرور' }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await page.clock.resume(); // axe waits on timers of its own
     const { violations } = await new AxeBuilder({ page }).analyze();

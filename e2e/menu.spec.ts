@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, toHome } from './fixtures';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
 const rows = (page: Page) => menu(page).getByRole('listitem');
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
   await expect(menu(page)).toBeVisible();
 }
 

@@ -3,8 +3,8 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { MESSAGE_PAIRS, Messages } from './msgs';
 
-// The key list lives beside the repo; the one line break inside a key is written as \n there.
-const expectedKeys = readFileSync(new URL('../../shared/data/translation-keys.txt', import.meta.url), 'utf8')
+// The table's keys in order, kept as a list of their own; the one line break inside a key is written as \n there.
+const expectedKeys = readFileSync(new URL('./test/translation-keys.txt', import.meta.url), 'utf8')
   .split('\n')
   .filter((line) => line !== '')
   .map((line) => line.replace(/\\n/g, '\n'));

@@ -5,7 +5,7 @@
  */
 const RELOGIN = 'يرجى إعادة تسجيل الدخول';
 
-const pairs: ReadonlyArray<readonly [string, string]> = [
+const pairs = [
   // Screen texts: titles, labels, hints, buttons, menu entries and messages.
   ['Special Delivary', 'توصيل خاص'],
   ['Order a taxi for safe trip', 'اطلب تكسي لرحلة آمنة'],
@@ -439,7 +439,34 @@ const pairs: ReadonlyArray<readonly [string, string]> = [
   ['UnknownError', 'خطأ في الاتصال'],
   ['UnknownError2', 'خطأ في الاتصال***'],
   ['One or more validation errors occurred.', 'خطأ في الاتصال**'],
-];
+] as const satisfies ReadonlyArray<readonly [string, string]>;
+
+/** A text of the table: the English text is the key. */
+export type MsgKey = (typeof pairs)[number][0];
+
+/**
+ * Accessible names that the table above lacks, so that a screen reader never reads
+ * English on the Arabic screen. Kept apart: the table is the app's fixed vocabulary.
+ */
+export const ACCESSIBLE_NAMES = {
+  Menu: 'القائمة',
+  'Show password': 'إظهار كلمة المرور',
+  'Marker location': 'موقع العلامة',
+} as const;
+
+export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;
+
+declare module './platform/i18n/i18n' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the keys are its supertype's
+  interface TranslationKeys extends Record<MsgKey | AccessibleName, true> {}
+}
+
+/** The Arabic table with the accessible names, as the translation facility takes it. */
+export function appTranslations(): ReadonlyMap<string, ReadonlyMap<string, string>> {
+  const ar = new Map(new Messages().keys.get('ar'));
+  for (const [k, v] of Object.entries(ACCESSIBLE_NAMES)) ar.set(k, v);
+  return new Map([['ar', ar]]);
+}
 
 export class Messages {
   get keys(): ReadonlyMap<string, ReadonlyMap<string, string>> {

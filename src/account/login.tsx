@@ -95,7 +95,7 @@ export function LogIn(): ReactNode {
     setIsLoading(false);
     if (answer.error !== 'Ok' || !answer.data) {
       // A failed attempt (a mistyped password) leaves the saved session and cart alone.
-      showMessageDialog('Warning!', answer.error === 'Ok' || answer.error === undefined ? 'UnknownError' : answer.error);
+      showMessageDialog('Warning!', answer.error === 'Ok' || answer.error === undefined ? 'UnknownError' : { status: answer.error });
       return;
     }
     void prefs.current?.setString(USERNAME, username);
@@ -129,7 +129,7 @@ export function LogIn(): ReactNode {
     );
     setIsLoading(false);
     if (type.error === 'Ok' && type.data) clearAndOpen('MainPage');
-    else showMessageDialog('Warning!', type.error === 'Ok' || type.error === undefined ? 'UnknownError' : type.error);
+    else showMessageDialog('Warning!', type.error === 'Ok' || type.error === undefined ? 'UnknownError' : { status: type.error });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Messages } from '../msgs';
+import { appTranslations } from '../msgs';
 import { i18n, I18nContext } from '../platform/i18n/i18n';
 import { NavHost, nav } from '../platform/nav/navigator';
 import { lockPortrait, unlockOrientation } from '../platform/ui/orientation';
@@ -7,7 +7,7 @@ import { SplashScreen } from './splash_screen';
 
 /** Installs the translation table and the start-up locale, and opens the splash as the first screen. */
 export function prepareRoot(): void {
-  i18n.setTranslations(new Messages().keys);
+  i18n.setTranslations(appTranslations());
   i18n.setLocale('ar');
   nav.reset();
   nav.replace(<SplashScreen />);

@@ -35,7 +35,7 @@ afterEach(() => nav.reset());
 function dialogs(): { title: Text; text: Text; buttons?: DialogButton[] }[] {
   return nav.entries.filter((e) => e.kind === 'dialog').map((e) => (e.element as ReactElement<{ title: Text; text: Text; buttons?: DialogButton[] }>).props);
 }
-const raw = (t: Text) => (typeof t === 'string' ? t : t.raw);
+const raw = (t: Text) => (typeof t === 'string' ? t : 'raw' in t ? t.raw : t.status);
 
 describe('the add rules, in order', () => {
   it.each([

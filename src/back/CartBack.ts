@@ -1,6 +1,6 @@
 import { Controller } from '../platform/state/controller';
 import { find } from '../platform/state/registry';
-import { tr } from '../platform/i18n/i18n';
+import { i18n, tr } from '../platform/i18n/i18n';
 import { log } from '../platform/log';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { Num } from '../platform/http/json';
@@ -63,7 +63,7 @@ export class CartBack extends Controller implements SessionCart {
     log('TYPE:', maxSuppliers);
     if (!this.hasSupplier(item.supplierId) && this.currentSuppliers() + 1 > maxSuppliers) {
       // Built before the lookup, so it has no translation and shows as written.
-      showMessageDialog('Warning!', { raw: tr(`Cannot add items from more than ${maxSuppliers} suppliers`) });
+      showMessageDialog('Warning!', { raw: i18n.lookup(`Cannot add items from more than ${maxSuppliers} suppliers`) });
       return;
     }
     if (compare(sum([this.TotalCartPrice, item.price]), maxOrderTotalValue) > 0) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { i18n, useT, type TextKey } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { get } from '../platform/state/registry';
@@ -13,6 +13,9 @@ import './drawer.css';
 
 export const LANG = 'LANG';
 
+// The table has no entry for the hint, so it reads "Language" in both languages.
+const LANGUAGE_HINT = i18n.lookup('Language');
+
 /** The stored interface language; "ar" when none is stored. */
 export function storedLanguage(prefs: Prefs): string {
   return prefs.getString(LANG) ?? 'ar';
@@ -25,7 +28,7 @@ const codeOf: Record<Language, string> = { English: 'en', Arabic: 'ar' };
 type Lead = { picture: string; width: number } | { icon: IconName };
 
 interface Entry {
-  title: string;
+  title: TextKey;
   lead: Lead;
   shown: 'in' | 'out' | 'always';
   open: () => void;
@@ -119,10 +122,10 @@ export function KarDrawer(): ReactNode {
             <Icon name="language" />
           </span>
           <span className="kar-drawer-select">
-            <select aria-label={t('Language')} value={selected} onChange={(e) => choose(e.target.value as Language)}>
+            <select aria-label={LANGUAGE_HINT} value={selected} onChange={(e) => choose(e.target.value as Language)}>
               {selected === '' && (
                 <option value="" disabled>
-                  {t('Language')}
+                  {LANGUAGE_HINT}
                 </option>
               )}
               {languages.map((l) => (

@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
-import { i18n, tr, useT } from '../platform/i18n/i18n';
+import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { push, type PushMessage } from '../platform/push/push';
@@ -26,7 +26,7 @@ import { KarDrawer, storedLanguage } from './drawer';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import './mainpage.css';
 
-const MENU_LABEL = 'Menu';
+const MENU_LABEL = 'Menu' as const;
 
 /** An ad's image path as text, whatever JSON the server put in the list. */
 function pathText(v: Json): string {
@@ -74,8 +74,8 @@ function showImageDialog(images: string[]): void {
 }
 
 interface Tile {
-  title: string;
-  subtitle: string;
+  title: TextKey;
+  subtitle: TextKey;
   picture: string;
   small?: boolean;
   onTap: (loggedIn: boolean) => void;
@@ -212,7 +212,7 @@ export function MainPage(): ReactNode {
   const showCart = loggedIn && cart.TotalCartItems() >= 1 && !keyboard;
   const openCart = () => openOnTop('Cart');
 
-  const badges = (title: string): ReactNode => {
+  const badges = (title: TextKey): ReactNode => {
     switch (title) {
       case 'Current Orders':
         return (

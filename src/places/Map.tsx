@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useT } from '../platform/i18n/i18n';
+import { i18n, useT } from '../platform/i18n/i18n';
 import { useCloseSelf } from '../platform/nav/navigator';
 import { MapButton } from '../platform/maps/MapButton';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
@@ -21,9 +21,10 @@ export function MapPage({ longitude, latitude }: MapPageProps): ReactNode {
   const closeSelf = useCloseSelf();
   const mapController = useRef<MapController | undefined>(undefined);
   const point = latLng(coordFromText(latitude), coordFromText(longitude));
-  const title = t('Marker Title Second ');
+  // Neither text is in the table: they read as written in both languages.
+  const title = i18n.lookup('Marker Title Second ');
 
-  const markers: MapMarker[] = [{ id: '1', position: point, label: title, info: { title, text: t('My Custom Subtitle') } }];
+  const markers: MapMarker[] = [{ id: '1', position: point, label: title, info: { title, text: i18n.lookup('My Custom Subtitle') } }];
 
   const goToMarker = () => mapController.current?.animateCamera(point, POINT_ZOOM);
 

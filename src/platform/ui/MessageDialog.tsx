@@ -1,13 +1,22 @@
 import type { ReactNode } from 'react';
-import { useT } from '../i18n/i18n';
+import { i18n, useT, type TextKey } from '../i18n/i18n';
 import { nav, useDialogTitleId, type NavHandle } from '../nav/navigator';
 
-/** A text to show: a translation key (looked up when shown) or a text shown as it is. */
-export type Text = string | { raw: string };
+/**
+ * A text to show: a key of the table (looked up when shown), a status the server sent
+ * (looked up, shown as it is when the table lacks it), or a text shown as it is. The
+ * empty text is shown empty, not looked up.
+ */
+export type Text = TextKey | '' | { status: string } | { raw: string };
 
 export function useText(): (text: Text) => string {
   const t = useT();
-  return (text) => (typeof text === 'string' ? (text === '' ? '' : t(text)) : text.raw);
+  const { lookup } = i18n;
+  return (text) => {
+    if (text === '') return '';
+    if (typeof text === 'string') return t(text);
+    return 'status' in text ? lookup(text.status) : text.raw;
+  };
 }
 
 export interface DialogButton {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useT } from '../i18n/i18n';
+import { useT, type TextKey } from '../i18n/i18n';
 import { nav, useCloseSelf, useDialogTitleId } from '../nav/navigator';
 import './QuestionDialog.css';
 
@@ -7,7 +7,7 @@ import './QuestionDialog.css';
  * A yes/no question: a centred title over "Yes" (light grey) and "No" (blue). "No" and a
  * tap outside close it; "Yes" runs its action, which closes it when it needs to.
  */
-export function Question({ title, onYes }: { title: string; onYes: (close: () => void) => void }): ReactNode {
+export function Question({ title, onYes }: { title: TextKey; onYes: (close: () => void) => void }): ReactNode {
   const t = useT();
   const id = useDialogTitleId();
   const close = useCloseSelf();
@@ -28,6 +28,6 @@ export function Question({ title, onYes }: { title: string; onYes: (close: () =>
   );
 }
 
-export function showQuestion(title: string, onYes: (close: () => void) => void): void {
+export function showQuestion(title: TextKey, onYes: (close: () => void) => void): void {
   nav.showDialog(<Question title={title} onYes={onYes} />);
 }
