@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { DEFAULT_API_KEY } from '../mock-server/config';
 import { controlClient } from '../mock-server/control';
@@ -112,4 +112,55 @@ export async function toHome(page: Page): Promise<void> {
   await page.clock.runFor(5000);
   await expect(page.getByRole('button', { name: /^(طلبيات|Orders)$/ })).toBeVisible();
   await page.clock.runFor(10);
+}
+
+/** A button by its exact accessible name (a tile, a menu row, a dialog's button). */
+export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The side menu, in either language. */
+export const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+/** A finger drag across the screen at mid height, through the tiles. */
+export async function drag(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 420 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Stores the interface language before the app starts, as the side menu's switch would have. */
+export async function storeLanguage(page: Page, code: 'ar' | 'en'): Promise<void> {
+  await page.addInitScript((c) => localStorage.setItem('pref.LANG', c), code);
+}
+
+/**
+ * Whether the control is what lies on top at its centre. Playwright's click goes to
+ * whatever lies there, so a covered control could still seem to work. The hit-test skips
+ * inert elements, and the layers under a dialog are inert: a control drawn beneath them
+ * would pass. So they are made live for the one synchronous test, which then follows the
+ * paint order.
+ */
+export async function expectOnTop(control: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      control.evaluate((el) => {
+        const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+        for (const e of inert) e.inert = false;
+        try {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && el.contains(hit);
+        } finally {
+          for (const e of inert) e.inert = true;
+        }
+      }),
+    )
+    .toBe(true);
 }

@@ -1,11 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { DEFAULT_API_KEY } from '../mock-server/config';
-import { test, expect, type Double, toHome, SEED_CART } from './fixtures';
+import { test, expect, type Double, toHome, SEED_CART, tile, openMenu } from './fixtures';
 
 const TILES = ['طلبيات', 'توصيل خاص', 'الطلبيات الحالية', 'تكسي', 'النشاطات', 'العروض'];
-
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The payload of a call to the double, as the app would read it. */
 async function data(double: Double, path: string, token?: string): Promise<unknown> {
@@ -181,7 +178,7 @@ test.describe('push messages in the foreground', () => {
     expect(consoleLines.filter((l) => l === 'Got a message whilst in the foreground!')).toHaveLength(2);
 
     // A second home screen (the log-in screen's back key opens one on top): still one notification a message.
-    await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
+    await openMenu(page);
     await page.getByRole('button', { name: 'تسجيل دخول' }).click();
     await page.goBack();
     await expect(page.locator('.nav-screen')).toHaveCount(3);

@@ -1,25 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, toHome } from './fixtures';
+import { test, expect, toHome, tile, menu, openMenu, drag, storeLanguage, expectOnTop } from './fixtures';
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
 const rows = (page: Page) => menu(page).getByRole('listitem');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-/** A finger drag across the screen at mid height, through the tiles. */
-async function drag(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 420 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('the side menu', () => {
   test('logged out: the public rows and the language row; the scrim and the back key close it', async ({ app, page }) => {
@@ -156,3 +139,48 @@ test.describe('log-out', () => {
     expect(consoleLines).not.toContain('SAVED CART LOADED');
   });
 });
+
+const TEXTS = {
+  ar: { logout: 'تسجيل خروج', question: 'هل تريد تسجيل الخروج؟', yes: 'نعم', no: 'لا', offline: 'تفقد اتصالك بالانترنت', close: 'إغلاق', login: 'تسجيل دخول' },
+  en: { logout: 'LogOut', question: 'Are You Sure To Logout?', yes: 'Yes', no: 'No', offline: 'No Internet Connection, Exit app ?', close: 'Close', login: 'Login' },
+} as const;
+
+for (const lang of ['ar', 'en'] as const) {
+  const x = TEXTS[lang];
+  test.describe(`dialogs over the open menu (${lang})`, () => {
+    test('the log-out question lies above the menu and its buttons take the taps', async ({ app, page, double }) => {
+      const tokens = await double.login();
+      await storeLanguage(page, lang);
+      await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
+      await toHome(page);
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: x.logout }).click();
+      const question = page.getByRole('dialog', { name: x.question });
+      await expect(question).toBeVisible();
+      await expectOnTop(question.getByRole('button', { name: x.no }));
+      await expectOnTop(question.getByRole('button', { name: x.yes }));
+      await page.screenshot({ path: test.info().outputPath(`logout-over-menu-${lang}.png`) });
+
+      await question.getByRole('button', { name: x.yes }).click();
+      await expect(menu(page)).toHaveCount(0);
+      await expect(page.locator('.nav-screen')).toHaveCount(1);
+      await openMenu(page);
+      await expect(menu(page).getByRole('button', { name: x.login })).toBeVisible();
+    });
+
+    test('the offline dialog lies above the menu and its close button takes the tap', async ({ app, page, double }) => {
+      await storeLanguage(page, lang);
+      await app({ pausedClock: true });
+      await toHome(page);
+      await openMenu(page);
+      await double.fault({ path: 'authentication/ping', status: 503, body: '' });
+      await page.clock.runFor(8000);
+      const offline = page.getByRole('dialog', { name: x.offline });
+      await expect(offline).toBeVisible();
+      await expectOnTop(offline.getByRole('button', { name: x.close }));
+      await page.screenshot({ path: test.info().outputPath(`offline-over-menu-${lang}.png`) });
+      await offline.getByRole('button', { name: x.close }).click();
+      await expect(page.getByTestId('app-closed')).toBeAttached();
+    });
+  });
+}

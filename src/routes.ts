@@ -18,6 +18,9 @@ export const routes = {
 export type RouteName = keyof typeof routes;
 export type RouteParams<N extends RouteName> = ComponentProps<(typeof routes)[N]['Screen']>;
 
+/** The routes that open without parameters, as a tile or a menu entry opens them. */
+export type PlainRoute = { [N in RouteName]: object extends RouteParams<N> ? N : never }[RouteName];
+
 /** What a screen hands back when it closes; screens not listed close without a result. */
 interface RouteResults {
   ShowMap: LatLng;

@@ -15,7 +15,6 @@ import { Resp } from '../back/Resp';
 import { GetMyType, Login } from '../back/actions/AuthActions';
 import { GetPendingOrdersCount } from '../back/actions/OrderActions';
 import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
-import { openOnTop as openDestination } from '../home/destinations';
 import { clearAndOpen, openOnTop } from '../routes';
 import './login.css';
 
@@ -197,11 +196,11 @@ export function LogIn(): ReactNode {
           </form>
           <p className="login-signup">
             <span>{t('Dont have an account?')}</span>
-            <button type="button" className="login-link" onClick={() => openDestination('SignUp')}>
+            <button type="button" className="login-link" onClick={() => undefined /* route: openOnTop('SignUp') */}>
               {t('Sign Up')}
             </button>
           </p>
-          <button type="button" className="login-link login-confirm" onClick={() => openDestination('MobileConfirmReq')}>
+          <button type="button" className="login-link login-confirm" onClick={() => undefined /* route: openOnTop('MobileConfirmReq') */}>
             {t('Request Mobile Confirmation Code')}
           </button>
         </div>

@@ -6,8 +6,7 @@ import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { BackClient } from '../back/backClient';
-import { clearAndOpen, openOnTop as openRoute } from '../routes';
-import { openOnTop } from './destinations';
+import { clearAndOpen, openOnTop, type PlainRoute } from '../routes';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import './drawer.css';
 
@@ -31,24 +30,30 @@ interface Entry {
   title: TextKey;
   lead: Lead;
   shown: 'in' | 'out' | 'always';
-  open: () => void;
+  /** The screen the entry opens on top; unset (a tap does nothing) until that screen is built. */
+  route?: PlainRoute;
+  /** An entry that does something other than opening a screen. */
+  tap?: () => void;
 }
 
-const to = (name: Parameters<typeof openOnTop>[0]) => () => openOnTop(name);
-
 const entries: readonly Entry[] = [
-  { title: 'My Addresses', lead: { picture: 'address.png', width: 20 }, shown: 'in', open: to('Addresses') },
-  { title: 'Send a Complaint', lead: { picture: 'testimonial.png', width: 22 }, shown: 'in', open: to('Chat') },
-  { title: 'Previous Orders', lead: { icon: 'cartOutlined' }, shown: 'in', open: to('PreviousOrders') },
-  { title: 'Current Trips', lead: { icon: 'carOutlined' }, shown: 'in', open: to('CurrentTrip') },
-  { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in', open: to('PreviousTrips') },
-  { title: 'Notifications', lead: { picture: 'notification.png', width: 22 }, shown: 'in', open: to('Notifications') },
-  { title: 'About the App', lead: { picture: 'information.png', width: 22 }, shown: 'always', open: to('AboutTheApp') },
-  { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in', open: to('PersonalAccount') },
-  { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out', open: to('SignUp') },
-  { title: 'LogOut', lead: { picture: 'logout.png', width: 22 }, shown: 'in', open: () => showLogoutDialog() },
-  { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', open: () => void openRoute('LogIn') },
+  { title: 'My Addresses', lead: { picture: 'address.png', width: 20 }, shown: 'in' }, // route: 'Addresses'
+  { title: 'Send a Complaint', lead: { picture: 'testimonial.png', width: 22 }, shown: 'in' }, // route: 'Chat'
+  { title: 'Previous Orders', lead: { icon: 'cartOutlined' }, shown: 'in' }, // route: 'PreviousOrders'
+  { title: 'Current Trips', lead: { icon: 'carOutlined' }, shown: 'in' }, // route: 'CurrentTrip'
+  { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in' }, // route: 'PreviousTrips'
+  { title: 'Notifications', lead: { picture: 'notification.png', width: 22 }, shown: 'in' }, // route: 'Notifications'
+  { title: 'About the App', lead: { picture: 'information.png', width: 22 }, shown: 'always' }, // route: 'AboutTheApp'
+  { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in' }, // route: 'PersonalAccount'
+  { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out' }, // route: 'SignUp'
+  { title: 'LogOut', lead: { picture: 'logout.png', width: 22 }, shown: 'in', tap: () => showLogoutDialog() },
+  { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', route: 'LogIn' },
 ];
+
+function tapEntry(e: Entry): void {
+  if (e.tap) e.tap();
+  else if (e.route) openOnTop(e.route);
+}
 
 function showLogoutDialog(): void {
   showQuestion('Are You Sure To Logout?', (close) => {
@@ -105,7 +110,7 @@ export function KarDrawer(): ReactNode {
       <ul className="kar-drawer-list">
         {shown.map((e) => (
           <li key={e.title}>
-            <button type="button" className="kar-drawer-entry" onClick={e.open}>
+            <button type="button" className="kar-drawer-entry" onClick={() => tapEntry(e)}>
               <span className="kar-drawer-lead">
                 {'picture' in e.lead ? (
                   <img src={`/assets/images/${e.lead.picture}`} alt="" style={{ inlineSize: e.lead.width }} />

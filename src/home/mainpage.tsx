@@ -2,7 +2,9 @@ import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
-import { push, type PushMessage } from '../platform/push/push';
+import type { PushMessage } from '../platform/push/push';
+import { usePushSetup } from '../platform/push/usePushSetup';
+import { useCall } from '../platform/state/useCall';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
@@ -13,14 +15,13 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { Num, toJsonText, type Json } from '../platform/http/json';
 import { BackClient } from '../back/backClient';
 import { CartBack } from '../back/CartBack';
-import type { AdRead } from '../back/models/AdRead';
-import type { SupplierResp } from '../back/models/SupplierResp';
 import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
 import { getCounts } from '../app/jobs';
 import { NotificationService } from '../notification_service';
 import { Carousel } from './Carousel';
-import { openOnTop, openSupplier } from './destinations';
+import { openOnTop, type PlainRoute } from '../routes';
+import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
 import { KarDrawer, storedLanguage } from './drawer';
 import { showQuestion } from '../platform/ui/QuestionDialog';
@@ -78,33 +79,35 @@ interface Tile {
   subtitle: TextKey;
   picture: string;
   small?: boolean;
-  onTap: (loggedIn: boolean) => void;
+  /** Logged out, the tap shows the log-in notice instead. */
+  session?: boolean;
+  /** The screen a tap opens; a tile whose screen is not built yet leaves it unset and does nothing. */
+  route?: PlainRoute;
 }
 
 const tiles: readonly Tile[] = [
-  { title: 'Orders', subtitle: 'you can order anything you want', picture: 'online-shopping.png', onTap: () => openOnTop('Delivery') },
-  {
-    title: 'Special Delivery',
-    subtitle: 'Customize your orders according to your needs',
-    picture: 'deliver.png',
-    onTap: () => openOnTop('FreeDelivery'),
-  },
-  {
-    title: 'Current Orders',
-    subtitle: 'Follow up your currents orders progress and status',
-    picture: 'buy.png',
-    onTap: (loggedIn) => (loggedIn ? openOnTop('CurrentOrders') : loginNotice()),
-  },
-  { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', onTap: (loggedIn) => (loggedIn ? openOnTop('Taxi') : loginNotice()) },
-  {
-    title: 'Activities',
-    subtitle: 'Get to know latest events and activities',
-    picture: 'Activ1.png',
-    small: true,
-    onTap: () => openOnTop('Activities'),
-  },
-  { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png', onTap: () => openOnTop('Offers') },
+  // route: 'Delivery'
+  { title: 'Orders', subtitle: 'you can order anything you want', picture: 'online-shopping.png' },
+  // route: 'FreeDelivery'
+  { title: 'Special Delivery', subtitle: 'Customize your orders according to your needs', picture: 'deliver.png' },
+  // route: 'CurrentOrders'
+  { title: 'Current Orders', subtitle: 'Follow up your currents orders progress and status', picture: 'buy.png', session: true },
+  // route: 'Taxi'
+  { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', session: true },
+  // route: 'Activities'
+  { title: 'Activities', subtitle: 'Get to know latest events and activities', picture: 'Activ1.png', small: true },
+  // route: 'Offers'
+  { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png' },
 ];
+
+function tapTile(tile: Tile, loggedIn: boolean): void {
+  if (tile.session && !loggedIn) loginNotice();
+  else if (tile.route) openOnTop(tile.route);
+}
+
+// Until their screens are built these do nothing; each becomes one call, e.g. `openOnTop('Cart')`.
+const openCart = (): void => undefined;
+const openSupplier = (_supplier: SupplierResp): void => undefined; // 'OrderableCategories' with { supplier }
 
 function CountBadge({ count, label, onTap }: { count: number; label: string; onTap?: () => void }): ReactNode {
   if (count < 1) return null;
@@ -123,34 +126,19 @@ function CountBadge({ count, label, onTap }: { count: number; label: string; onT
   );
 }
 
-/**
- * The home screen. It reads the counters of `BackClient` without watching it: the badges
- * show them, and the cart icon its line count, as of its last rebuild, which its own
- * counter refresh, the ads, the favourites, the language and the keyboard cause.
- */
-export function MainPage(): ReactNode {
-  const t = useT();
+/** The badge counters, refreshed once per home screen; the rebuild shows them. */
+function useCounts(client: BackClient, rebuild: () => void): void {
   const alive = useAlive();
-  const isTop = useIsTopScreen();
-  const client = get(BackClient);
-  const cart = get(CartBack);
-  const keyboard = useKeyboardShown();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [ads, setAds] = useState<AdRead[]>([]);
-  const [favoriteSuppliers, setFavoriteSuppliers] = useState<SupplierResp[]>([]);
-  const [menuOpen, setMenuOpen] = useState(false);
-  // Several home screens can stand in the history at once: their ids must differ.
-  const uid = useId();
-
   useEffect(() => {
     // The counters belong to the shared client and are always refreshed; only the rebuild is this screen's.
     void alive(getCounts(client)).then(rebuild);
+  }, [alive, client, rebuild]);
+}
 
-    void alive(GetAds(client)).then((r) => {
-      if (r.error === 'Ok' && r.data) setAds(r.data);
-      else log(String(r.error));
-    });
-
+/** Applies the stored interface language once the store has been read. */
+function useStoredLanguage(rebuild: () => void): void {
+  const alive = useAlive();
+  useEffect(() => {
     alive(Prefs.load()).then(
       (prefs) => {
         const code = storedLanguage(prefs);
@@ -160,57 +148,66 @@ export function MainPage(): ReactNode {
       },
       () => undefined, // no store: the app stays in its current language
     );
+  }, [alive, rebuild]);
+}
 
-    const loadSuppliers = () => {
-      if (!client.isLoggedIn) return;
-      alive(GetFavoriteSuppliers(client)).then(
-        (r) => {
-          if (r.error === 'Ok' && r.data) setFavoriteSuppliers(r.data);
-          else log(String(r.error));
-        },
-        (e: unknown) => log(describeError(e)),
-      );
-    };
+/** A list call of the home screen: a status other than "Ok" is logged and the list stays as it was. */
+function logFailure<T extends { error: unknown }>(r: T): T {
+  if (r.error !== 'Ok') log(String(r.error));
+  return r;
+}
 
-    const deferred = async () => {
-      const p = push();
-      let status: string;
-      try {
-        status = await alive(p.requestPermission());
-      } catch {
-        return; // no answer to the permission request: nothing else is set up
-      }
-      log(`User granted permission: ${status}`);
-      if (client.isLoggedIn) {
-        p.getToken().then(
-          (token) => {
-            if (token && client.isLoggedIn) void client.addUserToken(token);
-          },
-          () => undefined,
-        );
-      }
-      NotificationService.get();
-      // Fixed keys: the newest home screen's listeners replace the older ones', so a message
-      // is handled once however many home screens the history holds. They are never removed,
-      // so messages are still shown while another screen is on top.
-      p.onTokenRefresh((token) => {
-        if (client.isLoggedIn) void client.addUserToken(token);
-      }, 'home');
-      loadSuppliers();
-      p.onMessage((m) => {
-        log('Got a message whilst in the foreground!');
-        log(`Message data: ${JSON.stringify(m.data ?? {})}`);
-        notify(m);
-      }, 'home');
-      p.setBackgroundMessageHandler(notify);
-    };
-    const timer = setTimeout(() => void deferred(), 0);
-    return () => clearTimeout(timer);
-  }, [alive, client]);
+const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
+
+/**
+ * The home screen. It reads the counters of `BackClient` without watching it: the badges
+ * show them, and the cart icon its line count, as of its last rebuild, which its own
+ * counter refresh, the ads, the favourites, the language and the keyboard cause.
+ */
+export function MainPage(): ReactNode {
+  const t = useT();
+  const isTop = useIsTopScreen();
+  const client = get(BackClient);
+  const cart = get(CartBack);
+  const keyboard = useKeyboardShown();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Several home screens can stand in the history at once: their ids must differ.
+  const uid = useId();
+
+  useCounts(client, rebuild);
+  const ads = useCall(() => GetAds(client).then(logFailure), { ok: isOk }).value?.data ?? [];
+  useStoredLanguage(rebuild);
+  const favourites = useCall(
+    () =>
+      GetFavoriteSuppliers(client).then(logFailure, (e: unknown) => {
+        log(describeError(e));
+        throw e;
+      }),
+    { ok: isOk, manual: true },
+  );
+  const favoriteSuppliers = favourites.value?.data ?? [];
+  usePushSetup({
+    // One key for every home screen: the newest one's listeners replace the older ones', so a
+    // message is handled once however many home screens the history holds. They outlive the
+    // screen, so messages are still shown while another screen is on top.
+    key: 'home',
+    isLoggedIn: () => client.isLoggedIn,
+    registerToken: (token) => void client.addUserToken(token),
+    // The favourites wait for the permission answer.
+    onPermission: () => {
+      if (client.isLoggedIn) favourites.reload();
+    },
+    onMessage: (m) => {
+      log('Got a message whilst in the foreground!');
+      log(`Message data: ${JSON.stringify(m.data ?? {})}`);
+      notify(m);
+    },
+    onBackgroundMessage: notify,
+  });
 
   const loggedIn = client.isLoggedIn;
   const showCart = loggedIn && cart.TotalCartItems() >= 1 && !keyboard;
-  const openCart = () => openOnTop('Cart');
 
   const badges = (title: TextKey): ReactNode => {
     switch (title) {
@@ -279,7 +276,7 @@ export function MainPage(): ReactNode {
                         className="home-tile-button"
                         aria-labelledby={`${id}-title`}
                         aria-describedby={`${id}-sub`}
-                        onClick={() => tile.onTap(client.isLoggedIn)}
+                        onClick={() => tapTile(tile, client.isLoggedIn)}
                       >
                         <img
                           className={tile.small ? 'home-tile-picture home-tile-picture-small' : 'home-tile-picture'}
