@@ -108,6 +108,13 @@ test.describe('the ad carousel', () => {
     const [first, next] = [await slot(0).boundingBox(), await slot(1).boundingBox()];
     expect(next!.x).toBeGreaterThan(first!.x);
 
+    // The picture covers its whole page, not a band across its middle.
+    const picture = centre.locator('img');
+    await expect(picture).toBeVisible();
+    const [pictureBox, pageBox] = [await picture.boundingBox(), await centre.getByRole('button').boundingBox()];
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(pictureBox![k] - pageBox![k]), k).toBeLessThan(1);
+    expect(await picture.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
+
     await page.clock.runFor(4900);
     await expect(centre).toHaveAttribute('data-page', '0');
     await page.clock.runFor(100);
