@@ -125,6 +125,21 @@ describe('the favourites strip', () => {
   });
 });
 
+describe('the device token', () => {
+  it.each([
+    [true, ['device-1', 'device-2']],
+    [false, []],
+  ])('logged in %s: registers the token and its refreshes %j', async (loggedIn, sent) => {
+    if (loggedIn) logIn();
+    const add = vi.spyOn(client, 'addUserToken').mockResolvedValue();
+    vi.mocked(push().getToken).mockResolvedValue('device-1');
+    await home();
+    await act(async () => permission.resolve('granted'));
+    await act(async () => push().tokenRefreshed('device-2'));
+    expect(add.mock.calls.map(([t]) => t)).toEqual(sent);
+  });
+});
+
 describe('the ad carousel', () => {
   it('turns every 5 s, each turn animated over 1200 ms', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
