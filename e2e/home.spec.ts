@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { DEFAULT_API_KEY } from '../mock-server/config';
-import { test, expect, type Double, toHome, SEED_CART, tile, openMenu } from './fixtures';
+import { test, expect, type Double, toHome, SEED_CART, tile, openMenu, storeLanguage } from './fixtures';
 
-const TILES = ['طلبيات', 'توصيل خاص', 'الطلبيات الحالية', 'تكسي', 'النشاطات', 'العروض'];
 
 /** The payload of a call to the double, as the app would read it. */
 async function data(double: Double, path: string, token?: string): Promise<unknown> {
@@ -17,33 +16,60 @@ const ALL = 'afterId=0&limit=2000000';
 
 const adList = (ads: string[][]) => JSON.stringify({ error: 'Ok', data: ads.map((images) => ({ published: true, images })) });
 
-test.describe('the home screen logged out', () => {
-  test('shows the six tiles, refuses the session tiles and shows only the public badges', async ({ app, page, double }) => {
-    await double.fault({ path: 'ad/list', body: adList([]) });
-    await app({ pausedClock: true });
-    await toHome(page);
-    for (const name of TILES) await expect(tile(page, name)).toBeVisible();
+const HOME = {
+  ar: {
+    tiles: ['طلبيات', 'توصيل خاص', 'الطلبيات الحالية', 'تكسي', 'النشاطات', 'العروض'],
+    notice: 'الرجاء تسجيل الدخول اولا',
+    current: 'الطلبيات الحالية',
+    previous: 'الطلبيات السابقة',
+    events: 'النشاطات',
+    offers: 'العروض',
+    cart: 'تفاصيل الطلبية',
+  },
+  en: {
+    tiles: ['Orders', 'Special Delivery', 'Current Orders', 'Taxi', 'Activities', 'Offers'],
+    notice: 'Please log in first',
+    current: 'Current Orders',
+    previous: 'Previous Orders',
+    events: 'Activities',
+    offers: 'Offers',
+    cart: 'Order Details',
+  },
+} as const;
 
-    for (const name of ['الطلبيات الحالية', 'تكسي']) {
-      await tile(page, name).click();
-      const notice = page.getByRole('dialog', { name: 'الرجاء تسجيل الدخول اولا' });
-      await expect(notice).toBeVisible();
-      await expect(notice.getByRole('heading')).toHaveCount(0);
-      await page.goBack();
-      await expect(notice).toHaveCount(0);
-    }
+for (const lang of ['ar', 'en'] as const) {
+  const x = HOME[lang];
+  test.describe(`the home screen logged out (${lang})`, () => {
+    test('shows the six tiles, refuses the session tiles and shows only the public badges', async ({ app, page, double, consoleLines }) => {
+      await double.fault({ path: 'ad/list', body: adList([]) });
+      await storeLanguage(page, lang);
+      await app({ pausedClock: true });
+      await toHome(page);
+      for (const name of x.tiles) await expect(tile(page, name)).toBeVisible();
 
-    const events = await length(double, `event/list?${ALL}`);
-    const offers = await length(double, `offer/list?${ALL}&desc=false`);
-    await expect(page.getByRole('button', { name: `النشاطات: ${events}` })).toHaveText(String(events));
-    await expect(page.getByRole('button', { name: `العروض: ${offers}` })).toHaveText(String(offers));
-    await expect(page.getByRole('img', { name: /^الطلبيات الحالية:/ })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^الطلبيات السابقة:/ })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'تفاصيل الطلبية' })).toHaveCount(0);
-    await expect(page.getByRole('region', { name: 'العروض' })).toHaveCount(0);
-    expect((await double.log()).some((r) => r.path.endsWith('supplier/favorites'))).toBe(false);
+      for (const name of [x.current, x.tiles[3]]) {
+        await tile(page, name).click();
+        const notice = page.getByRole('dialog', { name: x.notice });
+        await expect(notice).toBeVisible();
+        await expect(notice.getByRole('heading')).toHaveCount(0);
+        await page.goBack();
+        await expect(notice).toHaveCount(0);
+      }
+
+      const events = await length(double, `event/list?${ALL}`);
+      const offers = await length(double, `offer/list?${ALL}&desc=false`);
+      await expect(page.getByRole('button', { name: `${x.events}: ${events}` })).toHaveText(String(events));
+      await expect(page.getByRole('button', { name: `${x.offers}: ${offers}` })).toHaveText(String(offers));
+      await expect(page.getByRole('img', { name: new RegExp(`^${x.current}:`) })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${x.previous}:`) })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: x.cart })).toHaveCount(0);
+      await expect(page.getByRole('region', { name: x.offers })).toHaveCount(0);
+      // The favourites would follow the permission answer: wait for it before reading the log.
+      await expect.poll(() => consoleLines.some((l) => l.startsWith('User granted permission: '))).toBe(true);
+      expect((await double.log()).some((r) => r.path.endsWith('supplier/favorites'))).toBe(false);
+    });
   });
-});
+}
 
 test.describe('the home screen logged in', () => {
   test('shows the order badges from the double, the cart icon and the favourites, and registers the device token', async ({
