@@ -151,13 +151,13 @@ function useStoredLanguage(rebuild: () => void): void {
   }, [alive, rebuild]);
 }
 
-/** A list call of the home screen: a status other than "Ok" is logged and the list stays as it was. */
-function logFailure<T extends { error: unknown }>(r: T): T {
-  if (r.error !== 'Ok') log(String(r.error));
+const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
+
+/** A list call of the home screen: any other answer is logged, and the list stays as it was. */
+function logFailure<T extends { error: unknown; data?: unknown }>(r: T): T {
+  if (!isOk(r)) log(String(r.error));
   return r;
 }
-
-const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
 
 /**
  * The home screen. It reads the counters of `BackClient` without watching it: the badges
