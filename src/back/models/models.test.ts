@@ -7,7 +7,10 @@ import { AddressResp } from './AddressResp';
 import { AdRead } from './AdRead';
 import { AgentLocationResp } from './AgentLocationResp';
 import { AudioUploadFileResp } from './AudioUploadFileResp';
+import { AuthResp } from './AuthResp';
 import { ClientInfoResp } from './ClientInfoResp';
+import { ClientTypeResp } from './ClientTypeResp';
+import { CountResp } from './CountResp';
 import { EventReadDto } from './EventReadDto';
 import { NewIdResp } from './NewIdResp';
 import { NewTripReq } from './NewTripReq';
@@ -85,6 +88,9 @@ const samples = {
     '"agentImagePath":"d/1.png","totalCost":5000,"accepted":false,"createdAt":1714000000,"statusAt":1714000050}',
   agentLocation: '{"coordinates":{"x":"36.2","y":"33.5"},"at":1714000000,"orderId":21}',
   audio: '{"audioPath":"audio/abc.m4a"}',
+  count: '{"count":3}',
+  clientType: '{"clientTypeId":1,"canFreeDelivery":true,"title":"Gold","maxPendingOrders":5,"maxSuppliers":3,"maxOrderTotalValue":250000}',
+  auth: '{"accessToken":"a.b.c","refreshToken":"r","refreshTokenExpiresAt":"1800000000"}',
 };
 type Sample = keyof typeof samples;
 
@@ -125,6 +131,9 @@ const kinds = {
   tripOffer: listKind('TripOfferReadResp', TripOfferReadResp.fromJson),
   agentLocation: modelKind('AgentLocationResp', AgentLocationResp.fromJson),
   audio: modelKind('AudioUploadFileResp', AudioUploadFileResp.fromJson),
+  count: modelKind('CountResp', CountResp.fromJson),
+  clientType: modelKind('ClientTypeResp', ClientTypeResp.fromJson),
+  auth: modelKind('AuthResp', AuthResp.fromJson),
 } satisfies Record<Sample, PayloadKind<unknown>>;
 
 const isList = (s: Sample) => kinds[s].name.startsWith('List<');
@@ -221,6 +230,42 @@ describe('a malformed answer gives "UnknownError" and no data', () => {
   it.each(['[1]', '[[]]', '[null]', '{"tripId":51}'])('a trip list given %s', (data) => {
     const r = Resp.fromJson(decodeBody(`{"error":"Ok","data":${data}}`), kinds.trip);
     expect(r).toMatchObject({ error: 'UnknownError', data: undefined });
+  });
+});
+
+describe('integers a JS number cannot hold exactly are unreadable', () => {
+  const integerKeys: [Sample, string][] = [
+    ['count', 'count'],
+    ['clientType', 'maxSuppliers'],
+    ['notification', 'createdAt'],
+    ['orderable', 'timesOrdered'],
+    ['supplier', 'order'],
+    ['orderCard', 'agentRating'],
+  ];
+  const values: [string, boolean][] = [
+    ['9007199254740991', true], // 2^53 - 1
+    ['-9007199254740991', true],
+    ['9007199254740992', false], // 2^53: 2^53 + 1 reads as the same number
+    ['9007199254740993', false],
+    ['-9007199254740993', false],
+    [`1${'0'.repeat(400)}`, false], // Infinity as a JS number
+    ['1e400', false],
+    ['"9007199254740993"', false],
+  ];
+  it.each(integerKeys.flatMap(([sample, key]) => values.map(([value, ok]) => ({ sample, key, value, ok }))))(
+    '$sample $key = $value',
+    ({ sample, key, value, ok }) => {
+      const r = read(sample, { [key]: value });
+      if (!ok) return expect(r).toMatchObject({ error: 'UnknownError', data: undefined });
+      expect(r.error).toBe('Ok');
+      const m = (isList(sample) ? (r.data as unknown[])[1] : r.data) as Record<string, unknown>;
+      if (key in m) expect(m[key]).toBe(Number(value));
+    },
+  );
+
+  it('keeps ids past 2^53 digit for digit', () => {
+    expect(one<NewIdResp>('newId', { id: '9007199254740993' }).id.text).toBe('9007199254740993');
+    expect(one<OrderCardResp>('orderCard', { orderId: '12345678901234567890' }).orderId.text).toBe('12345678901234567890');
   });
 });
 
