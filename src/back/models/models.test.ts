@@ -172,6 +172,68 @@ describe('every sample reads', () => {
   });
 });
 
+/**
+ * Every key an answer cannot do without, kept or only checked, as the wire format fixes
+ * them (read in Arabic: a plain key chosen with fallback is required there). Nested keys
+ * are written "object.key".
+ */
+const required: Record<Sample, string[]> = {
+  clientInfo: ['regionId', 'primaryMobileNumber'],
+  count: ['count'],
+  newId: ['id'],
+  region: ['regionId', 'title', 'published'],
+  category: ['supplierCategoryId', 'title', 'title2'],
+  supplier: ['title', 'title2', 'supplierCategoryId', 'supplierCategoryTitle', 'regionId', 'regionTitle', 'regionTitle2', 'imagePath'],
+  orderableCategory: ['orderableCategoryId', 'title', 'title2', 'imagePath', 'published'],
+  orderable: [
+    'orderableId', 'title', 'supplierRegionId', 'supplierRegionTitle', 'description', 'orderableCategoryId', 'orderableCategoryTitle',
+    'supplierId', 'supplierTitle', 'imagePath', 'price', 'estimatedTime', 'available', 'timesOrdered', 'published',
+  ],
+  routePrice: ['routePriceId', 'fromTitle', 'fromId', 'toTitle', 'toId', 'price', 'estimatedTime'],
+  address: ['addressId', 'details'],
+  ad: ['published', 'images'],
+  event: ['eventId', 'imagePath', 'coordinates.longitude', 'coordinates.latitude'],
+  orderCard: ['orderId', 'suppliersTitles', 'suppliersTitles2', 'orderStatus', 'totalItemsPrice', 'totalRoutesPrice', 'totalPrice', 'netPrice', 'createdAt'],
+  orderItems: ['orderableId', 'title', 'title2', 'supplierTitle', 'unitPrice', 'quantity'],
+  tracking: ['orderId', 'orderStatus', 'createdAt'],
+  specialOrder: [
+    'specialOrderId', 'clientMobile', 'clientAddress', 'clientX', 'clientY', 'clientRegionId', 'clientRegionTitle', 'clientRegionTitle2',
+    'supplierRegionId', 'supplierRegionTitle', 'supplierRegionTitle2', 'supplierName1', 'supplierDetails1', 'orderPackaging',
+    'transitTotalPrice', 'transitDiscountValue', 'orderStatus', 'createdAt',
+  ],
+  offer: [
+    'discountCardId', 'calculationType', 'maxRelativeTotal', 'minRelativeTotal', 'oneTimePerClient', 'maxUsages', 'expiresAt', 'code',
+    'discountPercentage', 'isFixed', 'discountFixed', 'title', 'title2', 'description', 'description2', 'imagePath', 'createdAt',
+  ],
+  notification: ['notificationId', 'title', 'body', 'clientId', 'sent', 'createdAt'],
+  ticket: ['ticketId', 'title', 'body', 'status', 'createdAt'],
+  trip: ['tripId', 'clientName', 'from', 'to', 'fromX', 'fromY', 'toX', 'toY', 'status', 'createdAt'],
+  tripOffer: ['tripOfferId', 'tripId', 'agentId', 'agentName', 'agentName2', 'agentMobile', 'totalCost', 'accepted', 'createdAt'],
+  agentLocation: ['coordinates', 'coordinates.x', 'coordinates.y', 'at', 'orderId'],
+  audio: ['audioPath'],
+  clientType: ['clientTypeId', 'canFreeDelivery', 'title', 'maxPendingOrders', 'maxSuppliers', 'maxOrderTotalValue'],
+  auth: ['accessToken', 'refreshToken'],
+};
+
+describe('required keys', () => {
+  const all = (Object.keys(required) as Sample[]).flatMap((sample) => required[sample].map((key) => ({ sample, key })));
+
+  it.each(all)('$sample without $key, or with it null, fails', ({ sample, key }) => {
+    expect(read(sample, { [key]: undefined })).toMatchObject({ error: 'UnknownError', data: undefined });
+    expect(read(sample, { [key]: 'null' })).toMatchObject({ error: 'UnknownError', data: undefined });
+  });
+
+  // The other side of the table: a reader that demands more than the wire format fails answers the server may send.
+  const optional = (Object.keys(samples) as Sample[]).flatMap((sample) =>
+    Object.keys(parseJson(samples[sample]) as JsonObject)
+      .filter((key) => !required[sample].includes(key))
+      .map((key) => ({ sample, key })),
+  );
+  it.each(optional)('$sample reads without $key', ({ sample, key }) => {
+    expect(read(sample, { [key]: undefined }).error).toBe('Ok');
+  });
+});
+
 describe('a malformed answer gives "UnknownError" and no data', () => {
   it.each<[string, Sample, Record<string, string | undefined>]>([
     ['client info without mobile', 'clientInfo', { primaryMobileNumber: undefined }],
