@@ -116,15 +116,6 @@ export class HttpClient {
   }
 
   private async transmit(req: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      this.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, this.timeoutMs);
     const headers = { ...req.headers };
     let body: BodyInit | undefined;
     if (req.body instanceof FormData) {
@@ -134,6 +125,15 @@ export class HttpClient {
       body = toJsonText(req.body);
       if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
     }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      this.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs);
     try {
       let res: Response;
       try {
