@@ -7,11 +7,11 @@ import { HttpClient, HttpError } from './http';
 /**
  * A server of the test's own that answers `/drip?head=ms&every=ms&bytes=n`: the head after
  * `head` ms, then the JSON text `"xxx…"` one byte every `every` ms. It records how many
- * bytes each answer had written when its connection closed.
+ * bytes each answer (by its `id`) had written when its connection closed.
  */
 let server: Server;
 let base: string;
-const closedAfter: number[] = [];
+const closedAfter = new Map<string, number>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -23,7 +23,7 @@ beforeAll(async () => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     res.on('close', () => {
       clearTimeout(timer);
-      closedAfter.push(sent);
+      closedAfter.set(q.get('id') ?? '', sent);
     });
     const drip = () => {
       if (sent === body.length) return void res.end();
@@ -51,10 +51,10 @@ describe('one deadline covers the whole answer', () => {
     { name: 'a byte every 30 ms past the deadline', head: 0, every: 30, bytes: 40, timesOut: true },
     { name: 'a head just inside, then a short drip past it', head: 250, every: 60, bytes: 8, timesOut: true },
     { name: 'a drip that ends inside the deadline', head: 0, every: 10, bytes: 6, timesOut: false },
-  ])('$name', async ({ head, every, bytes, timesOut }) => {
+  ])('$name', async ({ name, head, every, bytes, timesOut }) => {
     const client = new HttpClient({ baseUrl: base, timeoutMs: DEADLINE });
-    closedAfter.length = 0;
     const result = client.get('drip', [
+      ['id', name],
       ['head', String(head)],
       ['every', String(every)],
       ['bytes', String(bytes)],
@@ -67,7 +67,7 @@ describe('one deadline covers the whole answer', () => {
     expect(err).toBeInstanceOf(HttpError);
     expect((err as HttpError).kind).toBe('timeout');
     // The request is given up, not left reading: the server sees the connection close early.
-    await expect.poll(() => closedAfter.length).toBe(1);
-    expect(closedAfter[0]).toBeLessThan(bytes);
+    await expect.poll(() => closedAfter.get(name)).toBeDefined();
+    expect(closedAfter.get(name)).toBeLessThan(bytes);
   });
 });
