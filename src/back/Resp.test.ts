@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBody } from '../platform/http/http';
+import { MAX_JSON_DEPTH, Num, type Json } from '../platform/http/json';
+import { LOG_TEXT_MAX } from '../platform/log';
 import { i18n } from '../platform/i18n/i18n';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
@@ -113,4 +115,77 @@ describe('language choice is made when the answer is read', () => {
   function read<T>(kind: Parameters<typeof Resp.fromJson<T>>[1], data: string) {
     return Resp.fromJson<T>(decodeBody(`{"error":"Ok","data":${data}}`), kind);
   }
+});
+
+/** `{"a":{"a":…1}}` nested `depth` levels, as text or built in memory (as no parser would let through). */
+const nestedText = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+function nestedValue(depth: number): Json {
+  let v: Json = new Num('1');
+  for (let i = 0; i < depth; i++) v = { a: v };
+  return v;
+}
+
+describe('deeply nested bodies read as a status', () => {
+  let lines: unknown[][];
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // Past the parser's bound a body is not read as JSON at all: it is a text.
+  it.each([
+    [10, 'UnknownError', 'T'],
+    [MAX_JSON_DEPTH - 1, 'UnknownError', 'T'],
+    [MAX_JSON_DEPTH, 'UnknownError2', 'UnknownError2'],
+    [3_500, 'UnknownError2', 'UnknownError2'],
+    [5_000, 'UnknownError2', 'UnknownError2'],
+    [20_000, 'UnknownError2', 'UnknownError2'],
+  ])('as text, %i levels under "data" and under "errors"', (depth, dataStatus, validationStatus) => {
+    expect(Resp.fromJson(decodeBody(`{"error":"Ok","data":${nestedText(depth)}}`), Auth)).toMatchObject({ error: dataStatus, data: undefined });
+    expect(Resp.fromJson(decodeBody(`{"title":"T","errors":${nestedText(depth)}}`), Auth)).toMatchObject({ error: validationStatus, data: undefined });
+    expect(Resp.fromJson(decodeBody('['.repeat(depth) + ']'.repeat(depth)), AuthList).error).toBe('UnknownError2');
+  });
+
+  it.each([3_500, 5_000, 100_000])('built in memory, %i levels', (depth) => {
+    const deep = nestedValue(depth);
+    expect(Resp.fromJson({ title: 'T', errors: { Password: deep } }, Auth).error).toBe('T');
+    expect(Resp.fromJson({ error: 'Ok', data: { accessToken: 'a', refreshToken: 'r', refreshTokenExpiresAt: deep } }, Auth).error).toBe('UnknownError');
+    expect(Resp.fromJson({ error: 'Ok', data: [deep] }, AuthList).error).toBe('UnknownError');
+    expect(Resp.fromJson([deep], Auth).error).toBe('UnknownError2');
+    expect(Resp.fromJson(deep, Auth).error).toBe('UnknownError');
+  });
+
+  it('reads a body that throws when looked at (not one the JSON reader made) as "UnknownError"', () => {
+    const overflow = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    const hostile = new Proxy({}, { has: overflow }) as Json;
+    expect(Resp.fromJson(hostile, Auth)).toMatchObject({ error: 'UnknownError', data: undefined });
+  });
+
+  it('keeps every log line short, however long or deep the body', () => {
+    Resp.fromJson(decodeBody(`<html>${'x'.repeat(1_000_000)}</html>`), Auth);
+    Resp.fromJson([nestedValue(100_000), 'y'.repeat(100_000)], Auth);
+    Resp.fromJson({ title: 'z'.repeat(100_000), errors: Object.fromEntries(Array.from({ length: 5_000 }, (_, i) => [`F${i}`, []])) }, Auth);
+    Resp.fromJson(decodeBody(nestedText(5_000)), Auth);
+    const texts = lines.flat().filter((a): a is string => typeof a === 'string');
+    expect(texts.length).toBeGreaterThan(4);
+    for (const t of texts) expect(t.length).toBeLessThanOrEqual(LOG_TEXT_MAX + 1);
+    expect(texts.filter((t) => t.endsWith('…')).length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('a validation answer is logged without the values sent back', () => {
+  it('names the title and the fields only', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const body = '{"title":"One or more validation errors occurred.","errors":{"Password":["secret12 is too short"],"Username":["samer is taken"]}}';
+    expect(Resp.fromJson(decodeBody(body), Auth).error).toBe('One or more validation errors occurred.');
+    const logged = spy.mock.calls.map((c) => c.join(' ')).join('\n');
+    spy.mockRestore();
+    expect(logged).toContain('validation error on AuthResp resp: ');
+    expect(logged).toContain('One or more validation errors occurred.');
+    expect(logged).toMatch(/Password.*Username/);
+    expect(logged).not.toMatch(/secret12|samer|too short/);
+  });
 });

@@ -1,6 +1,6 @@
-import { isJsonObject, toJsonText, type Json, type JsonObject } from '../platform/http/json';
+import { isJsonObject, previewJson, type Json, type JsonObject } from '../platform/http/json';
 import type { Body } from '../platform/http/http';
-import { log, describeError } from '../platform/log';
+import { LOG_TEXT_MAX, log, describeError } from '../platform/log';
 import { readList } from './read';
 
 /** How the value under "data" becomes the payload: a model, a list of one model, or no payload. */
@@ -51,14 +51,25 @@ export class Resp<T> {
 
   /** Reads any decoded body; never throws. */
   static fromJson<T>(body: Body, kind: PayloadKind<T>): Resp<T> {
+    try {
+      return Resp.read(body, kind);
+    } catch (e) {
+      // Only a body that did not come from the JSON reader (a getter that throws, say)
+      // gets here; the status is still the reading failure's.
+      log(describeError(e));
+      return new Resp<T>('UnknownError', undefined);
+    }
+  }
+
+  private static read<T>(body: Body, kind: PayloadKind<T>): Resp<T> {
     if (body === undefined || body === null) return new Resp<T>('UnknownError', undefined);
     if (!isJsonObject(body)) {
       log('RESP NOT MAP: ');
-      log(typeof body === 'string' ? body : toJsonText(body));
+      log(typeof body === 'string' ? body : previewJson(body, LOG_TEXT_MAX));
       return new Resp<T>('UnknownError2', undefined);
     }
     if ('errors' in body) {
-      log(`validation error on ${kind.name} resp: ${toJsonText(body)}`);
+      log(`validation error on ${kind.name} resp: ${validationSummary(body)}`);
       const title = body['title'];
       // No title reads as the empty status; a title that is not a text fails the reading.
       if (title === undefined || title === null) return new Resp<T>('', undefined);
@@ -88,4 +99,16 @@ export class Resp<T> {
       return new Resp<T>('UnknownError', undefined);
     }
   }
+}
+
+/**
+ * A validation answer as the log shows it: its title and the names of the fields it
+ * refuses. The messages stay out, as servers echo what was sent in them (a password too).
+ */
+function validationSummary(body: JsonObject): string {
+  const title = body['title'];
+  const errors = body['errors'];
+  const fields = isJsonObject(errors) ? Object.keys(errors).join(', ') : '';
+  const shown = typeof title === 'string' ? JSON.stringify(title.slice(0, LOG_TEXT_MAX)) : title == null ? 'none' : '(not a text)';
+  return `title ${shown}; fields ${fields}`;
 }

@@ -16,7 +16,9 @@ function typeOk(kind: Kind, v: Json): boolean {
     case 'number':
       return v instanceof Num;
     case 'integer':
-      return v instanceof Num && v.isInt;
+      // Held as a JS number: one past 2^53 would read rounded (a count off by one, an id
+      // naming another record), and hundreds of digits as Infinity.
+      return v instanceof Num && v.isInt && Number.isSafeInteger(v.value);
     case 'text':
       return typeof v === 'string';
     case 'boolean':
@@ -44,7 +46,8 @@ type Value<K extends Kind> = K extends 'number'
  * Reads one JSON object by the app's reading rules: an absent key reads as null; a
  * required key that is null or mistyped fails the whole answer; a default stands in for
  * null and is then type-checked; an optional key may be missing but not mistyped.
- * Integers are numbers written without fraction or exponent (3.0 is not one).
+ * Integers are numbers written without fraction or exponent (3.0 is not one) that a JS
+ * number holds exactly (within ±(2^53 - 1)); any other reads like a real would.
  */
 export class ObjReader {
   constructor(readonly obj: JsonObject) {}

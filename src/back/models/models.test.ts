@@ -7,7 +7,10 @@ import { AddressResp } from './AddressResp';
 import { AdRead } from './AdRead';
 import { AgentLocationResp } from './AgentLocationResp';
 import { AudioUploadFileResp } from './AudioUploadFileResp';
+import { AuthResp } from './AuthResp';
 import { ClientInfoResp } from './ClientInfoResp';
+import { ClientTypeResp } from './ClientTypeResp';
+import { CountResp } from './CountResp';
 import { EventReadDto } from './EventReadDto';
 import { NewIdResp } from './NewIdResp';
 import { NewTripReq } from './NewTripReq';
@@ -85,6 +88,9 @@ const samples = {
     '"agentImagePath":"d/1.png","totalCost":5000,"accepted":false,"createdAt":1714000000,"statusAt":1714000050}',
   agentLocation: '{"coordinates":{"x":"36.2","y":"33.5"},"at":1714000000,"orderId":21}',
   audio: '{"audioPath":"audio/abc.m4a"}',
+  count: '{"count":3}',
+  clientType: '{"clientTypeId":1,"canFreeDelivery":true,"title":"Gold","maxPendingOrders":5,"maxSuppliers":3,"maxOrderTotalValue":250000}',
+  auth: '{"accessToken":"a.b.c","refreshToken":"r","refreshTokenExpiresAt":"1800000000"}',
 };
 type Sample = keyof typeof samples;
 
@@ -125,6 +131,9 @@ const kinds = {
   tripOffer: listKind('TripOfferReadResp', TripOfferReadResp.fromJson),
   agentLocation: modelKind('AgentLocationResp', AgentLocationResp.fromJson),
   audio: modelKind('AudioUploadFileResp', AudioUploadFileResp.fromJson),
+  count: modelKind('CountResp', CountResp.fromJson),
+  clientType: modelKind('ClientTypeResp', ClientTypeResp.fromJson),
+  auth: modelKind('AuthResp', AuthResp.fromJson),
 } satisfies Record<Sample, PayloadKind<unknown>>;
 
 const isList = (s: Sample) => kinds[s].name.startsWith('List<');
@@ -160,6 +169,68 @@ describe('every sample reads', () => {
     const r = Resp.fromJson(decodeBody('{"error":"Ok","data":[]}'), kinds.trip);
     expect(r.error).toBe('Ok');
     expect(r.data).toEqual([]);
+  });
+});
+
+/**
+ * Every key an answer cannot do without, kept or only checked, as the wire format fixes
+ * them (read in Arabic: a plain key chosen with fallback is required there). Nested keys
+ * are written "object.key".
+ */
+const required: Record<Sample, string[]> = {
+  clientInfo: ['regionId', 'primaryMobileNumber'],
+  count: ['count'],
+  newId: ['id'],
+  region: ['regionId', 'title', 'published'],
+  category: ['supplierCategoryId', 'title', 'title2'],
+  supplier: ['title', 'title2', 'supplierCategoryId', 'supplierCategoryTitle', 'regionId', 'regionTitle', 'regionTitle2', 'imagePath'],
+  orderableCategory: ['orderableCategoryId', 'title', 'title2', 'imagePath', 'published'],
+  orderable: [
+    'orderableId', 'title', 'supplierRegionId', 'supplierRegionTitle', 'description', 'orderableCategoryId', 'orderableCategoryTitle',
+    'supplierId', 'supplierTitle', 'imagePath', 'price', 'estimatedTime', 'available', 'timesOrdered', 'published',
+  ],
+  routePrice: ['routePriceId', 'fromTitle', 'fromId', 'toTitle', 'toId', 'price', 'estimatedTime'],
+  address: ['addressId', 'details'],
+  ad: ['published', 'images'],
+  event: ['eventId', 'imagePath', 'coordinates.longitude', 'coordinates.latitude'],
+  orderCard: ['orderId', 'suppliersTitles', 'suppliersTitles2', 'orderStatus', 'totalItemsPrice', 'totalRoutesPrice', 'totalPrice', 'netPrice', 'createdAt'],
+  orderItems: ['orderableId', 'title', 'title2', 'supplierTitle', 'unitPrice', 'quantity'],
+  tracking: ['orderId', 'orderStatus', 'createdAt'],
+  specialOrder: [
+    'specialOrderId', 'clientMobile', 'clientAddress', 'clientX', 'clientY', 'clientRegionId', 'clientRegionTitle', 'clientRegionTitle2',
+    'supplierRegionId', 'supplierRegionTitle', 'supplierRegionTitle2', 'supplierName1', 'supplierDetails1', 'orderPackaging',
+    'transitTotalPrice', 'transitDiscountValue', 'orderStatus', 'createdAt',
+  ],
+  offer: [
+    'discountCardId', 'calculationType', 'maxRelativeTotal', 'minRelativeTotal', 'oneTimePerClient', 'maxUsages', 'expiresAt', 'code',
+    'discountPercentage', 'isFixed', 'discountFixed', 'title', 'title2', 'description', 'description2', 'imagePath', 'createdAt',
+  ],
+  notification: ['notificationId', 'title', 'body', 'clientId', 'sent', 'createdAt'],
+  ticket: ['ticketId', 'title', 'body', 'status', 'createdAt'],
+  trip: ['tripId', 'clientName', 'from', 'to', 'fromX', 'fromY', 'toX', 'toY', 'status', 'createdAt'],
+  tripOffer: ['tripOfferId', 'tripId', 'agentId', 'agentName', 'agentName2', 'agentMobile', 'totalCost', 'accepted', 'createdAt'],
+  agentLocation: ['coordinates', 'coordinates.x', 'coordinates.y', 'at', 'orderId'],
+  audio: ['audioPath'],
+  clientType: ['clientTypeId', 'canFreeDelivery', 'title', 'maxPendingOrders', 'maxSuppliers', 'maxOrderTotalValue'],
+  auth: ['accessToken', 'refreshToken'],
+};
+
+describe('required keys', () => {
+  const all = (Object.keys(required) as Sample[]).flatMap((sample) => required[sample].map((key) => ({ sample, key })));
+
+  it.each(all)('$sample without $key, or with it null, fails', ({ sample, key }) => {
+    expect(read(sample, { [key]: undefined })).toMatchObject({ error: 'UnknownError', data: undefined });
+    expect(read(sample, { [key]: 'null' })).toMatchObject({ error: 'UnknownError', data: undefined });
+  });
+
+  // The other side of the table: a reader that demands more than the wire format fails answers the server may send.
+  const optional = (Object.keys(samples) as Sample[]).flatMap((sample) =>
+    Object.keys(parseJson(samples[sample]) as JsonObject)
+      .filter((key) => !required[sample].includes(key))
+      .map((key) => ({ sample, key })),
+  );
+  it.each(optional)('$sample reads without $key', ({ sample, key }) => {
+    expect(read(sample, { [key]: undefined }).error).toBe('Ok');
   });
 });
 
@@ -221,6 +292,42 @@ describe('a malformed answer gives "UnknownError" and no data', () => {
   it.each(['[1]', '[[]]', '[null]', '{"tripId":51}'])('a trip list given %s', (data) => {
     const r = Resp.fromJson(decodeBody(`{"error":"Ok","data":${data}}`), kinds.trip);
     expect(r).toMatchObject({ error: 'UnknownError', data: undefined });
+  });
+});
+
+describe('integers a JS number cannot hold exactly are unreadable', () => {
+  const integerKeys: [Sample, string][] = [
+    ['count', 'count'],
+    ['clientType', 'maxSuppliers'],
+    ['notification', 'createdAt'],
+    ['orderable', 'timesOrdered'],
+    ['supplier', 'order'],
+    ['orderCard', 'agentRating'],
+  ];
+  const values: [string, boolean][] = [
+    ['9007199254740991', true], // 2^53 - 1
+    ['-9007199254740991', true],
+    ['9007199254740992', false], // 2^53: 2^53 + 1 reads as the same number
+    ['9007199254740993', false],
+    ['-9007199254740993', false],
+    [`1${'0'.repeat(400)}`, false], // Infinity as a JS number
+    ['1e400', false],
+    ['"9007199254740993"', false],
+  ];
+  it.each(integerKeys.flatMap(([sample, key]) => values.map(([value, ok]) => ({ sample, key, value, ok }))))(
+    '$sample $key = $value',
+    ({ sample, key, value, ok }) => {
+      const r = read(sample, { [key]: value });
+      if (!ok) return expect(r).toMatchObject({ error: 'UnknownError', data: undefined });
+      expect(r.error).toBe('Ok');
+      const m = (isList(sample) ? (r.data as unknown[])[1] : r.data) as Record<string, unknown>;
+      if (key in m) expect(m[key]).toBe(Number(value));
+    },
+  );
+
+  it('keeps ids past 2^53 digit for digit', () => {
+    expect(one<NewIdResp>('newId', { id: '9007199254740993' }).id.text).toBe('9007199254740993');
+    expect(one<OrderCardResp>('orderCard', { orderId: '12345678901234567890' }).orderId.text).toBe('12345678901234567890');
   });
 });
 

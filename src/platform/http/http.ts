@@ -49,7 +49,10 @@ export type ErrorInterceptor = (err: HttpError, client: HttpClient) => Promise<H
 
 export interface HttpClientOptions {
   baseUrl?: string;
-  /** Time allowed to get the answer's head, and then again between chunks of its body. */
+  /**
+   * One deadline for the whole answer, head and body together. A timer re-armed per chunk
+   * would let a server that drips a byte a second hold a request (and start-up) for ever.
+   */
   timeoutMs?: number;
 }
 
@@ -113,17 +116,6 @@ export class HttpClient {
   }
 
   private async transmit(req: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      if (this.timeoutMs === undefined) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, this.timeoutMs);
-    };
     const headers = { ...req.headers };
     let body: BodyInit | undefined;
     if (req.body instanceof FormData) {
@@ -133,7 +125,15 @@ export class HttpClient {
       body = toJsonText(req.body);
       if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
     }
-    arm();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      this.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs);
     try {
       let res: Response;
       try {
@@ -143,7 +143,7 @@ export class HttpClient {
       }
       let text: string;
       try {
-        text = await readText(res, arm);
+        text = await readText(res);
       } catch {
         throw new HttpError(timedOut ? 'timeout' : 'network', req);
       }
@@ -156,13 +156,12 @@ export class HttpClient {
   }
 }
 
-async function readText(res: Response, onChunk: () => void): Promise<string> {
+async function readText(res: Response): Promise<string> {
   if (!res.body) return '';
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   let out = '';
   for (;;) {
-    onChunk();
     const { done, value } = await reader.read();
     if (done) break;
     out += decoder.decode(value, { stream: true });
