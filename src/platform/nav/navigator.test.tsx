@@ -121,6 +121,37 @@ describe('NavHost', () => {
     expect(container.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('moves focus into the top dialog, keeps Tab inside it and hands focus back when it closes', async () => {
+    const nav = new Navigator();
+    nav.replace(
+      <button type="button" id="opener">
+        open
+      </button>,
+    );
+    const { container, unmount } = await render(<NavHost navigator={nav} />);
+    cleanup = unmount;
+    const opener = container.querySelector<HTMLElement>('#opener')!;
+    opener.focus();
+    const dialog = await act(async () =>
+      nav.showDialog(
+        <p>
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </p>,
+      ),
+    );
+    const [first, last] = [...container.querySelectorAll<HTMLElement>('[role="dialog"] button')];
+    expect(document.activeElement).toBe(first);
+    const tab = (shiftKey: boolean) =>
+      act(async () => void document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })));
+    await tab(true);
+    expect(document.activeElement).toBe(last);
+    await tab(false);
+    expect(document.activeElement).toBe(first);
+    await act(async () => dialog.close());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('routes the back key to the screen that takes it', async () => {
     const nav = new Navigator();
     let asked = 0;
