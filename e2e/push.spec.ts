@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('a push message in the background shows its notification part, the newest replacing the last', async ({ app, page, context, baseURL }) => {
+test('a push message in the background shows its notification part, the newest replacing the last and alerting again', async ({ app, page, context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await app();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
@@ -24,7 +24,14 @@ test('a push message in the background shows its notification part, the newest r
   const shown = () =>
     page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
-      return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+      return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, renotify: (n as { renotify?: boolean }).renotify }));
     });
-  await expect.poll(shown).toEqual([{ title: 'عرض جديد', body: 'خصم 20%', tag: 'karvolane-app-notis' }]);
+  const tag = 'karvolane-app-notis';
+  await expect.poll(shown).toEqual([{ title: 'عرض جديد', body: 'خصم 20%', tag, renotify: true }]);
+
+  // A notification part with only a title, or only a body, still shows; the absent part is empty.
+  await deliver({ messageId: 'bg-3', notification: { title: 'Order accepted!' } });
+  await expect.poll(shown).toEqual([{ title: 'Order accepted!', body: '', tag, renotify: true }]);
+  await deliver({ messageId: 'bg-4', notification: { body: 'Our agent is coming.. Please wait' } });
+  await expect.poll(shown).toEqual([{ title: '', body: 'Our agent is coming.. Please wait', tag, renotify: true }]);
 });

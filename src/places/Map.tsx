@@ -40,7 +40,7 @@ export function MapPage({ longitude, latitude }: MapPageProps): ReactNode {
         myLocationEnabled
         myLocationButtonEnabled
       />
-      <div className="map-buttons">
+      <div className="map-buttons map-buttons-left">
         <MapButton icon="close" tone="danger" label={t('Close')} onClick={() => closeSelf(undefined)} />
         <MapButton icon="pin" tone="danger" label={t('Marker location')} onClick={goToMarker} />
       </div>

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
+import { i18n } from '../platform/i18n/i18n';
+import { appTranslations } from '../msgs';
 import { latLng } from '../platform/maps/points';
 import { MapPage } from './Map';
 import { SimpleMap } from './simple_map';
@@ -35,6 +37,36 @@ describe('MapPage', () => {
     await button('Close').click();
     expect(await result.result).toBeUndefined();
     expect(nav.depth).toBe(0);
+  });
+});
+
+describe('MapPage buttons', () => {
+  afterEach(() => i18n.setLocale('en'));
+
+  /** The button's box, after checking that a tap at its centre lands on it. */
+  const hit = async (name: string) => {
+    const el = button(name).element() as HTMLElement;
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    expect(top === el || el.contains(top)).toBe(true);
+    return r;
+  };
+
+  it.each([
+    ['ar', { close: 'إغلاق', pin: 'موقع العلامة', own: 'الموقع الحالي' }],
+    ['en', { close: 'Close', pin: 'Marker location', own: 'Current Location' }],
+  ])("stand in a column top left, the view's own button apart from them (%s)", async (lang, names) => {
+    i18n.setTranslations(appTranslations());
+    i18n.setLocale(lang);
+    nav.push(<MapPage longitude="37.1" latitude="36.2" />);
+    await expect.element(button(names.own)).toBeVisible();
+    const close = await hit(names.close);
+    const pin = await hit(names.pin);
+    const own = await hit(names.own);
+    expect([close.left, close.top]).toEqual([14, 14]);
+    expect(pin.left).toBe(close.left);
+    expect(pin.top).toBeGreaterThan(close.bottom);
+    expect(own.left).toBeGreaterThan(window.innerWidth / 2);
   });
 });
 

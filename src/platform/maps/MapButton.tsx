@@ -54,7 +54,7 @@ export function MapButton({
   icon: MapIconName;
   label: string;
   onClick: () => void;
-  /** 'primary' for the screen's main action, 'danger' for the red icons of the view-only map. */
+  /** 'primary' (the theme's colour) for the screen's main action, 'danger' for the red icons of the view-only map. */
   tone?: 'plain' | 'primary' | 'danger';
 }): ReactNode {
   return (

@@ -1,13 +1,15 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { lazyComponent } from '../nav/lazy';
 import type { MapViewProps } from './types';
 import './map.css';
 
-// Leaflet and its stylesheet load with the first map, not with the app.
-const LeafletMap = lazy(() => import('./LeafletMap'));
-
 const blank = <div className="map-view map-view-loading" data-testid="map-loading" />;
 
-/** A chunk that cannot be fetched (offline, a new deploy) leaves the empty map area, not a broken screen. */
+// Leaflet and its stylesheet load with the first map, not with the app. A chunk that
+// cannot be fetched (offline, a new deploy) leaves the empty map area and is asked again.
+const { Component: LeafletMap } = lazyComponent(() => import('./LeafletMap').then((m) => m.default), blank);
+
+/** A map that throws while drawing leaves the empty map area, not a broken screen. */
 class MapBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
@@ -26,9 +28,7 @@ class MapBoundary extends Component<{ children: ReactNode }, { failed: boolean }
 export function MapView(props: MapViewProps): ReactNode {
   return (
     <MapBoundary>
-      <Suspense fallback={blank}>
-        <LeafletMap {...props} />
-      </Suspense>
+      <LeafletMap {...props} />
     </MapBoundary>
   );
 }

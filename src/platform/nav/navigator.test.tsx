@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
-import { Navigator, NavHost, useAlive, useBackHandler } from './navigator';
+import { lazyComponent, Navigator, NavHost, useAlive, useBackHandler } from './navigator';
+import { attachHistory } from './history';
 import { act, render } from '../../test/render';
 
 function A(): ReactNode {
@@ -120,6 +121,37 @@ describe('NavHost', () => {
     expect(container.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('moves focus into the top dialog, keeps Tab inside it and hands focus back when it closes', async () => {
+    const nav = new Navigator();
+    nav.replace(
+      <button type="button" id="opener">
+        open
+      </button>,
+    );
+    const { container, unmount } = await render(<NavHost navigator={nav} />);
+    cleanup = unmount;
+    const opener = container.querySelector<HTMLElement>('#opener')!;
+    opener.focus();
+    const dialog = await act(async () =>
+      nav.showDialog(
+        <p>
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </p>,
+      ),
+    );
+    const [first, last] = [...container.querySelectorAll<HTMLElement>('[role="dialog"] button')];
+    expect(document.activeElement).toBe(first);
+    const tab = (shiftKey: boolean) =>
+      act(async () => void document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })));
+    await tab(true);
+    expect(document.activeElement).toBe(last);
+    await tab(false);
+    expect(document.activeElement).toBe(first);
+    await act(async () => dialog.close());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('routes the back key to the screen that takes it', async () => {
     const nav = new Navigator();
     let asked = 0;
@@ -154,5 +186,61 @@ describe('NavHost', () => {
     await late;
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the back key through history', () => {
+  it('hands each popstate to the navigator and keeps one entry above the app\'s own', () => {
+    const onBack = vi.fn();
+    const start = window.history.length;
+    attachHistory(window, onBack);
+    expect(window.history.length).toBe(start + 1);
+    expect(window.history.state).toEqual({ karvolane: 'top' });
+    for (const n of [1, 2]) {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(onBack).toHaveBeenCalledTimes(n);
+      // The entry the back key used up is pushed again, so the next back arrives too.
+      expect(window.history.length).toBe(start + 1 + n);
+    }
+  });
+});
+
+describe('lazily loaded views', () => {
+  let cleanup: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await cleanup?.();
+    cleanup = undefined;
+    vi.useRealTimers();
+  });
+
+  it('shows the fallback, then the view as soon as its code arrives, under a paused clock', async () => {
+    vi.useFakeTimers();
+    let arrive!: (c: (p: { n: number }) => ReactNode) => void;
+    const { Component } = lazyComponent<{ n: number }>(() => new Promise((r) => (arrive = r)), <p>waiting</p>);
+    const { container, unmount } = await render(<Component n={7} />);
+    cleanup = unmount;
+    expect(container.textContent).toBe('waiting');
+    await act(async () => arrive(({ n }) => <p>view {n}</p>));
+    expect(container.textContent).toBe('view 7');
+  });
+
+  it('asks again after a failed download, and later views download nothing more', async () => {
+    vi.useFakeTimers();
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>loaded</p>);
+    const { Component, preload } = lazyComponent(load);
+    const { container, unmount } = await render(<Component />);
+    cleanup = unmount;
+    expect(container.textContent).toBe('');
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(container.textContent).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(2);
+    await preload();
+    const second = await render(<Component />);
+    expect(second.container.textContent).toBe('loaded');
+    await second.unmount();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

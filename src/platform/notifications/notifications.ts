@@ -9,9 +9,17 @@ export interface LocalNotification {
   body: string;
 }
 
+/**
+ * The options of every notification the app shows. `renotify`: a notification that
+ * replaces one under the same tag would otherwise replace it silently, without alerting.
+ */
+export function notificationOptions(body: string): NotificationOptions & { renotify: boolean } {
+  return { body, tag: NOTIFICATION_TAG, renotify: true };
+}
+
 export async function showLocalNotification(n: LocalNotification): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const options: NotificationOptions = { body: n.body, tag: NOTIFICATION_TAG };
+  const options = notificationOptions(n.body);
   const reg = await swRegistration();
   if (reg) await reg.showNotification(n.title, options);
   else new Notification(n.title, options);

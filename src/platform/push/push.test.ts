@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LocalPushTransport, Push, type PushMessage } from './push';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalPushTransport, Push, WebPushTransport, type PushMessage } from './push';
+import { TOKEN_MESSAGE } from './background';
 
 const msg: PushMessage = { messageId: 'm1', data: {}, notification: { title: 't', body: 'b' } };
 
@@ -43,5 +44,25 @@ describe('the push layer', () => {
     vis.mockRestore();
     expect(fg).not.toHaveBeenCalled();
     expect(bg).toHaveBeenCalledWith(msg);
+  });
+});
+
+describe('the Web Push service', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('reports a subscription that the service worker saw change as a token refresh', () => {
+    const worker = Object.assign(new EventTarget(), { startMessages: vi.fn() });
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    const p = new Push(new WebPushTransport({ vapidPublicKey: 'key' }));
+    const seen = vi.fn();
+    p.onTokenRefresh(seen, 'home');
+    expect(worker.startMessages).toHaveBeenCalled();
+    worker.dispatchEvent(new MessageEvent('message', { data: { type: 'karvolane-push', message: {} } }));
+    worker.dispatchEvent(new MessageEvent('message', { data: { type: TOKEN_MESSAGE, token: '' } }));
+    expect(seen).not.toHaveBeenCalled();
+    worker.dispatchEvent(new MessageEvent('message', { data: { type: TOKEN_MESSAGE, token: '{"endpoint":"https://push.test/2"}' } }));
+    expect(seen.mock.calls).toEqual([['{"endpoint":"https://push.test/2"}']]);
   });
 });

@@ -1,4 +1,5 @@
 import { requestNotificationPermission, swRegistration } from '../notifications/notifications';
+import { PUSH_MESSAGE, tokenFromWorkerMessage, tokenOf } from './background';
 
 /** A push message as the app sees it: an id, its data, and an optional notification part. */
 export interface PushMessage {
@@ -14,6 +15,8 @@ export interface PushTransport {
   initialize(): Promise<void>;
   getToken(): Promise<string | undefined>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** Reports each new device token that the service itself hands out. */
+  watchToken?(onToken: (token: string) => void): void;
 }
 
 /**
@@ -29,6 +32,7 @@ export class Push {
 
   constructor(transport: PushTransport) {
     this.transport = transport;
+    transport.watchToken?.((token) => this.tokenRefreshed(token));
   }
 
   async initialize(): Promise<void> {
@@ -88,7 +92,7 @@ export class Push {
     // In the background the browser wants a visible notification: the service worker
     // shows the notification part, as it does for a message of the push service.
     const reg = await swRegistration();
-    if (reg?.active) reg.active.postMessage({ type: 'karvolane-push', message });
+    if (reg?.active) reg.active.postMessage({ type: PUSH_MESSAGE, message });
     else await this.backgroundHandler?.(message);
   }
 
@@ -148,7 +152,19 @@ export class WebPushTransport implements PushTransport {
     const sub =
       (await reg.pushManager.getSubscription()) ??
       (await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: this.config.vapidPublicKey }));
-    return JSON.stringify(sub.toJSON());
+    return tokenOf(sub);
+  }
+
+  /** The service worker relays a changed subscription (`pushsubscriptionchange`) as a new token. */
+  watchToken(onToken: (token: string) => void): void {
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return;
+    container.addEventListener('message', (e) => {
+      const token = tokenFromWorkerMessage(e.data);
+      if (token) onToken(token);
+    });
+    // Messages from the worker wait until the page opts in.
+    container.startMessages();
   }
 
   async subscribeToTopic(): Promise<void> {

@@ -5,7 +5,8 @@ export type ImageFit = 'cover' | 'contain' | 'scale-down';
 
 /**
  * A picture from the network: the shared spinner while it loads, an error icon in the
- * same shape when it fails. The service worker keeps server files in its cache.
+ * same shape when it fails. It loads with CORS: the service worker keeps only readable
+ * answers of status 200 in its cache, and without CORS it would see opaque ones only.
  */
 export function NetImage({ src, fit = 'cover', style, className, alt = '' }: { src: string; fit?: ImageFit; style?: CSSProperties; className?: string; alt?: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
@@ -19,6 +20,7 @@ export function NetImage({ src, fit = 'cover', style, className, alt = '' }: { s
       {state !== 'error' && (
         <img
           src={src}
+          crossOrigin="anonymous"
           alt={alt}
           style={{ objectFit: fit }}
           onLoad={() => setState('ok')}

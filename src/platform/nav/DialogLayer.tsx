@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { dialogTitleId } from './entryScope';
+import type { Entry, Navigator } from './stack';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')].filter(
+    (el) => !el.hasAttribute('disabled'),
+  );
+}
+
+/**
+ * A dialog entry drawn over the entry beneath it: focus moves in when it reaches the top,
+ * Tab stays inside, and it goes inert while anything stands above it.
+ */
+export function DialogLayer({ entry, navigator, isTop }: { entry: Entry; navigator: Navigator; isTop: boolean }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!isTop || !box.current) return;
+    const previous = document.activeElement as HTMLElement | null;
+    const first = focusables(box.current)[0];
+    (first ?? box.current).focus();
+    return () => previous?.focus?.();
+  }, [isTop]);
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      navigator.back();
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const items = focusables(box.current);
+    if (items.length === 0) return e.preventDefault();
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div className="nav-dialog-layer" inert={!isTop} onKeyDown={onKeyDown}>
+      <div
+        className="nav-backdrop"
+        data-testid="dialog-backdrop"
+        onClick={() => entry.dismissible && navigator.closeEntry(entry, undefined)}
+      />
+      <div
+        className="nav-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        aria-labelledby={entry.label ? undefined : dialogTitleId(entry.id)}
+        tabIndex={-1}
+        ref={box}
+      >
+        {entry.element}
+      </div>
+    </div>
+  );
+}
