@@ -1,25 +1,34 @@
-import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { lazyScreen, nav, type NavHandle } from './platform/nav/navigator';
 import type { LatLng } from './platform/maps/points';
+import type { MapMarker } from './platform/maps/MapView';
 
 /**
- * Every screen by name, loaded on first use. A screen opens another by name with typed
- * parameters; a name outside this table does not compile. The server layer and start-up
- * reach screens only through here, so nothing imports a screen to open it.
+ * Every screen by name with its parameters. A screen opens another by name through the
+ * functions below; a name outside this table, or parameters of the wrong shape, do not
+ * compile. This module imports no screen: start-up installs the loaders (`app/routeTable`),
+ * whose type makes a missing or mismatched screen fail to compile too.
  */
-export const routes = {
-  MainPage: lazyScreen(() => import('./home/mainpage').then((m) => m.MainPage)),
-  LogIn: lazyScreen(() => import('./account/login').then((m) => m.LogIn)),
-  ShowMap: lazyScreen(() => import('./places/show_map').then((m) => m.ShowMap)),
-  MapPage: lazyScreen(() => import('./places/Map').then((m) => m.MapPage)),
-  SimpleMap: lazyScreen(() => import('./places/simple_map').then((m) => m.SimpleMap)),
-};
+export interface Routes {
+  MainPage: object;
+  LogIn: object;
+  /** The location picker; closes with the marked point, or nothing. */
+  ShowMap: {
+    /** A point already chosen: marked at once and the first camera target. */
+    initialLocation?: LatLng;
+    /** Looked at first when there is no `initialLocation`; marks nothing. */
+    cameraLocation?: LatLng;
+    /** View only: taps are ignored and there is no "submit". */
+    readOnly: boolean;
+  };
+  /** A view-only map of one point, given as decimal texts; a text that is not a number reads as 0. */
+  MapPage: { longitude: string; latitude: string };
+  /** A view-only map of the given markers. */
+  SimpleMap: { markers: readonly MapMarker[] };
+}
 
-export type RouteName = keyof typeof routes;
-export type RouteParams<N extends RouteName> = ComponentProps<(typeof routes)[N]['Screen']>;
-
-/** The routes that open without parameters, as a tile or a menu entry opens them. */
-export type PlainRoute = { [N in RouteName]: object extends RouteParams<N> ? N : never }[RouteName];
+export type RouteName = keyof Routes;
+export type RouteParams<N extends RouteName> = Routes[N];
 
 /** What a screen hands back when it closes; screens not listed close without a result. */
 interface RouteResults {
@@ -27,14 +36,33 @@ interface RouteResults {
 }
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : never;
 
+/** The routes that open without parameters, as a tile or a menu entry opens them. */
+export type PlainRoute = { [N in RouteName]: object extends Routes[N] ? N : never }[RouteName];
+
+/** How each screen's code is fetched. */
+export type RouteTable = { [N in RouteName]: () => Promise<ComponentType<Routes[N]>> };
+
+type Lazy = ReturnType<typeof lazyScreen<object>>;
+let screens: { [N in RouteName]: Lazy } | undefined;
+
+/** Start-up's one install of the loaders; each screen's component is made once, here. */
+export function installRoutes(table: RouteTable): void {
+  const made = {} as Record<RouteName, Lazy>;
+  for (const name of Object.keys(table) as RouteName[]) made[name] = lazyScreen(table[name] as () => Promise<ComponentType<object>>);
+  screens = made;
+}
+
+function lazyOf(name: RouteName): Lazy {
+  if (!screens) throw new Error('the route table is not installed');
+  return screens[name];
+}
+
 /** The parameters as arguments: optional where the screen takes none. */
-type Args<N extends RouteName> = object extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
+type Args<N extends RouteName> = object extends Routes[N] ? [params?: Routes[N]] : [params: Routes[N]];
 
 /** The element of a route, for the navigator's moves that take one. */
 export function screen<N extends RouteName>(name: N, ...[params]: Args<N>): ReactElement {
-  // The table's types tie each name to its screen's props; the lookup itself cannot see that.
-  const Screen = routes[name].Screen as ComponentType<object>;
-  return createElement(Screen, params ?? {});
+  return createElement(lazyOf(name).Screen, params ?? {});
 }
 
 /** Opens a screen on top (nothing when the same screen was opened on top just before). */
@@ -54,5 +82,6 @@ export function clearAndOpen<N extends RouteName>(name: N, ...args: Args<N>): Na
 
 /** Starts downloading a screen's code ahead of its first opening. */
 export function preload(name: RouteName): Promise<unknown> {
-  return routes[name].preload();
+  return lazyOf(name).preload();
 }
+

@@ -17,7 +17,8 @@ import { MyApp, prepareRoot } from './MyApp';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
 import { fetchMyType } from './session_restore';
 
-import { openOnTop, preload } from '../routes';
+import { installRoutes, openOnTop, preload } from '../routes';
+import { routeTable } from './routeTable';
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -37,6 +38,7 @@ async function pushSetup(): Promise<void> {
 
 /** Start-up, in order; it always ends by showing the root view. */
 export async function main(): Promise<void> {
+  installRoutes(routeTable);
   // The wasm starts loading now, beside the static splash picture's first paint.
   void preloadSqlite().catch(() => undefined);
   void registerServiceWorker();

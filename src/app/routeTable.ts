@@ -1,0 +1,10 @@
+import type { RouteTable } from '../routes';
+
+/** Where each screen's code lives; loaded on first use, so each stays out of the first download. */
+export const routeTable: RouteTable = {
+  MainPage: () => import('../home/mainpage').then((m) => m.MainPage),
+  LogIn: () => import('../account/login').then((m) => m.LogIn),
+  ShowMap: () => import('../places/show_map').then((m) => m.ShowMap),
+  MapPage: () => import('../places/Map').then((m) => m.MapPage),
+  SimpleMap: () => import('../places/simple_map').then((m) => m.SimpleMap),
+};
