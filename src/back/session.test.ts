@@ -1,14 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newTenant, type Tenant } from '../test/double';
-import { BackClient } from '../back/backClient';
-import { AuthResp } from '../back/models/AuthResp';
-import { Resp, modelKind } from '../back/Resp';
-import { fetchMyType } from './session_restore';
+import { BackClient } from './backClient';
+import { AuthResp } from './models/AuthResp';
+import { Resp, modelKind } from './Resp';
+import { CartItem } from './CartItem';
+import { Num } from '../platform/http/json';
+import { fetchMyType, restoreSession } from './session';
 import type { Fault } from '../../mock-server/state';
 
 let t: Tenant;
 let client: BackClient;
+
+const API = '/api/clients/v1/';
+const paths = async () => (await t.log()).map((r) => `${r.method} ${r.path.replace(API, '')}`);
 
 beforeEach(async () => {
   t = await newTenant();
@@ -17,20 +22,26 @@ beforeEach(async () => {
   client.StartSession(Resp.fromJson(res.body, modelKind('AuthResp', AuthResp.fromJson)).data!, true);
 });
 
-describe('a start-up that cannot reach the server keeps the session; a refusal ends it', () => {
+const mytype401: Fault = { path: 'clienttype/mytype', status: 401, body: '', times: 1 };
+const envelope = (error: string) => `{"error":"${error}"}`;
+
+describe('a start-up that gets no word from the server keeps the session; a refusal ends it', () => {
   it.each<[string, Fault | Fault[] | 'refused-port', string]>([
     ['a time-out', { path: 'clienttype/mytype', delayMs: 800 }, 'unreachable'],
     ['a refused connection', 'refused-port', 'unreachable'],
     ['a dropped connection', { path: 'clienttype/mytype', drop: true }, 'unreachable'],
     ['502 with HTML', { path: 'clienttype/mytype', status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }, 'unreachable'],
-    ['200 Ok with null data', { path: 'clienttype/mytype', status: 200, body: '{"error":"Ok","data":null}' }, 'unreachable'],
+    ['a 5xx that carries a code', { path: 'clienttype/mytype', status: 500, body: envelope('ServerError') }, 'unreachable'],
+    ['204', { path: 'clienttype/mytype', status: 204, body: '' }, 'unreachable'],
+    ['408 with a code', { path: 'clienttype/mytype', status: 408, body: envelope('Timeout') }, 'unreachable'],
+    ['429 with a code', { path: 'clienttype/mytype', status: 429, body: envelope('TooMany') }, 'unreachable'],
+    ['200 Ok with null data', { path: 'clienttype/mytype', status: 200, body: '{"error":"Ok","data":null}' }, 'unusable'],
+    ['200 with a body that is no envelope', { path: 'clienttype/mytype', status: 200, body: '{"maxSuppliers":3}' }, 'unusable'],
+    ['400 with HTML', { path: 'clienttype/mytype', status: 400, body: '<html>Bad</html>', contentType: 'text/html' }, 'unusable'],
     ['401 with an empty body (and no working refresh)', { path: '/clienttype\\/mytype|refresh-token/', status: 401, body: '' }, 'refused'],
     ['403', { path: 'clienttype/mytype', status: 403, body: '' }, 'refused'],
-    ['a server code', { path: 'clienttype/mytype', status: 400, body: '{"error":"RELOGINRefreshTokenRevoked"}' }, 'refused'],
-    ['a server code with status 200', { path: 'clienttype/mytype', status: 200, body: '{"error":"ClientTypeNotFound"}' }, 'refused'],
-    ['a 5xx that carries a code', { path: 'clienttype/mytype', status: 500, body: '{"error":"ServerError"}' }, 'unreachable'],
-    ['a 401 whose refresh cannot reach the server', [{ path: 'clienttype/mytype', status: 401, body: '' }, { path: 'auth/refresh-token', drop: true }], 'unreachable'],
-    ['a 401 whose refresh is refused', [{ path: 'clienttype/mytype', status: 401, body: '' }, { path: 'auth/refresh-token', status: 400, body: '{"error":"RELOGINRefreshTokenExpired"}' }], 'refused'],
+    ['a server code', { path: 'clienttype/mytype', status: 400, body: envelope('RELOGINRefreshTokenRevoked') }, 'refused'],
+    ['a server code with status 200', { path: 'clienttype/mytype', status: 200, body: envelope('ClientTypeNotFound') }, 'refused'],
   ])('%s', async (_n, fault, kind) => {
     let c = client;
     if (fault === 'refused-port') {
@@ -40,9 +51,102 @@ describe('a start-up that cannot reach the server keeps the session; a refusal e
     expect((await fetchMyType(c)).kind).toBe(kind);
   });
 
-  it('reads the limits on a good answer', async () => {
+  // The 401 of the client type stands only when the refresh it caused got the server's own word.
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    ['dropped', { drop: true }, 'unreachable'],
+    ['answered 204', { status: 204, body: '' }, 'unreachable'],
+    ['answered 408', { status: 408, body: envelope('Timeout') }, 'unreachable'],
+    ['answered 429', { status: 429, body: envelope('TooMany') }, 'unreachable'],
+    ['answered 503', { status: 503, body: envelope('Down') }, 'unreachable'],
+    ['answered 200 with no envelope', { status: 200, body: '"hello"' }, 'unreachable'],
+    ['answered 400 with no envelope', { status: 400, body: '<html>Bad</html>', contentType: 'text/html' }, 'unreachable'],
+    ['answered 200 with empty tokens', { status: 200, body: '{"error":"Ok","data":{"accessToken":"","refreshToken":"","refreshTokenExpiresAt":"1"}}' }, 'unreachable'],
+    ['answered 401', { status: 401, body: '' }, 'refused'],
+    ['answered 403', { status: 403, body: '' }, 'refused'],
+    ['refused with a code', { status: 400, body: envelope('RELOGINRefreshTokenExpired') }, 'refused'],
+  ])('a 401 whose refresh was %s', async (_n, refresh, kind) => {
+    const before = client.Tokens;
+    await t.fault(mytype401);
+    await t.fault({ path: 'auth/refresh-token', times: 1, ...refresh });
+    expect((await fetchMyType(client)).kind).toBe(kind);
+    expect(client.Tokens).toEqual(before);
+  });
+
+  it('reads the limits on a good answer, after one refresh and one replay when the access token was refused', async () => {
+    await t.fault(mytype401);
     const out = await fetchMyType(client);
-    expect(out.kind).toBe('ok');
     expect(out.kind === 'ok' && out.type.maxSuppliers).toBe(3);
+    expect(await paths()).toEqual(['POST auth/login/username-password', 'GET clienttype/mytype', 'POST auth/refresh-token', 'GET clienttype/mytype']);
+  });
+});
+
+describe('the restore', () => {
+  const line = new CartItem(Num.of(7), Num.of(1), 2, new Num('1000.0'), Num.of(1), 'الجميلية');
+  function parts() {
+    const store = {
+      tokens: client.Tokens as AuthResp | undefined,
+      cartRows: [line] as CartItem[] | undefined,
+      getTokens: vi.fn(async () => store.tokens),
+      getCartItems: vi.fn(async () => store.cartRows),
+      saveTokens: vi.fn(async () => {}),
+      deleteTokens: vi.fn(async () => void (store.tokens = undefined)),
+      deleteCart: vi.fn(async () => void (store.cartRows = undefined)),
+    };
+    const cart = { pendingOrders: 0, FromList: vi.fn(), SetPendingOrders: vi.fn(), ClearAllItems: vi.fn(async () => {}) };
+    client.SetTokens(new AuthResp('', '', ''));
+    client.attach({ store, cart });
+    return { store, cart };
+  }
+  const myTypeCalls = async () => (await paths()).filter((p) => p === 'GET clienttype/mytype').length;
+
+  it('a refusal ends the session and deletes the saved cart', async () => {
+    const { store, cart } = parts();
+    await t.fault({ path: 'clienttype/mytype', status: 400, body: envelope('RELOGINRefreshTokenRevoked'), times: 1 });
+    expect(await restoreSession(client, cart, store)).toBeUndefined();
+    expect(client.isLoggedIn).toBe(false);
+    expect([store.tokens, store.cartRows, cart.FromList.mock.calls.length]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('no answer keeps session and cart, and asks again after a ping until the server answers, then never again', async () => {
+    const { store, cart } = parts();
+    await t.fault({ path: 'clienttype/mytype', drop: true, times: 1 });
+    const retry = await restoreSession(client, cart, store);
+    expect(client.isLoggedIn).toBe(true);
+    expect(cart.FromList).toHaveBeenCalledWith([line]);
+    expect(retry).toBeDefined();
+    await t.fault({ path: 'clienttype/mytype', status: 200, body: '{"error":"Ok","data":null}', times: 1 });
+    await retry!();
+    await retry!();
+    expect(await myTypeCalls()).toBe(2);
+    expect(client.isLoggedIn).toBe(true);
+  });
+
+  it('an answer with unreadable limits keeps session and cart and asks no more', async () => {
+    const { store, cart } = parts();
+    await t.fault({ path: 'clienttype/mytype', status: 200, body: '{"error":"Ok","data":null}', times: 1 });
+    expect(await restoreSession(client, cart, store)).toBeUndefined();
+    expect(client.isLoggedIn).toBe(true);
+    expect(cart.FromList).toHaveBeenCalledWith([line]);
+  });
+
+  it('a server that answers too slowly is waited for only so long, and session and cart stay', async () => {
+    const { store, cart } = parts();
+    client = new BackClient({ apiBaseUrl: t.apiBaseUrl, serverRootUrl: t.serverRootUrl, apiKey: t.apiKey, timeoutMs: 5000 });
+    client.attach({ store, cart });
+    await t.fault({ path: 'clienttype/mytype', delayMs: 3000, times: 1 });
+    const retry = await restoreSession(client, cart, store, 200);
+    expect(client.isLoggedIn).toBe(true);
+    expect(cart.FromList).toHaveBeenCalledWith([line]);
+    expect(retry).toBeDefined();
+  });
+
+  it('a session another tab started meanwhile is not ended by this restore', async () => {
+    const { store, cart } = parts();
+    await t.fault({ path: 'clienttype/mytype', status: 400, body: envelope('RELOGINRefreshTokenRevoked'), delayMs: 200, times: 1 });
+    const run = restoreSession(client, cart, store);
+    await vi.waitFor(async () => expect(await myTypeCalls()).toBe(1));
+    client.StartSession(new AuthResp('other.a.b', 'other', '4102444800'), true);
+    await run;
+    expect(client.refreshToken).toBe('other');
   });
 });
