@@ -1,12 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newTenant, type Tenant } from '../test/double';
 import { BackClient } from './backClient';
 import { AuthResp } from './models/AuthResp';
 import { Resp, modelKind } from './Resp';
 import { CartItem } from './CartItem';
 import { Num } from '../platform/http/json';
-import { fetchMyType, restoreSession } from './session';
+import { fetchMyType, logIn, refreshPeriodic, restoreSession, type TabMessage } from './session';
+import { Db } from './db';
+import { CartBack, type CartProduct } from './CartBack';
+import { RetryRefresh } from './retry_refresh';
+import { openTabChannel } from '../platform/tabs/tabs';
+import { forgetMemoryDatabases } from '../platform/sqlite/sqlite';
 import type { Fault } from '../../mock-server/state';
 
 let t: Tenant;
@@ -148,5 +154,75 @@ describe('the restore', () => {
     client.StartSession(new AuthResp('other.a.b', 'other', '4102444800'), true);
     await run;
     expect(client.refreshToken).toBe('other');
+  });
+});
+
+describe('two tabs of one browser', () => {
+  // Two clients over one store, told of each other as tabs are.
+  async function tabs() {
+    const name = `tabs-${crypto.randomUUID()}`;
+    const make = async () => {
+      const c = new BackClient({ apiBaseUrl: t.apiBaseUrl, serverRootUrl: t.serverRootUrl, apiKey: t.apiKey, timeoutMs: 2000 });
+      const db = new Db();
+      await db.Open({ name });
+      const cart = new CartBack();
+      cart.attach({ store: db, client: c });
+      db.attach({ tokens: () => c.TokensMap(), cartRows: () => cart.toMap(), cartChanged: () => c.session.announceCart() });
+      c.attach({ store: db, cart });
+      const channel = openTabChannel<TabMessage>(name);
+      channels.push(channel);
+      c.session.connectTabs(channel);
+      return { c, db, cart };
+    };
+    return [await make(), await make()] as const;
+  }
+  const channels: { close(): void }[] = [];
+  afterEach(() => {
+    channels.splice(0).forEach((ch) => ch.close());
+    forgetMemoryDatabases();
+  });
+  const logInAs = async (c: BackClient) => {
+    const outcome = await logIn(c, { username: 'samer', password: 'secret12', remember: true });
+    expect(outcome.kind).toBe('done');
+  };
+  const product = (id: number): CartProduct => ({ orderableId: Num.of(id), supplierId: Num.of(1), price: new Num('10'), supplierRegionId: Num.of(1), supplierRegionTitle: 'r' });
+
+  it('a log-in in one is taken over by the other', async () => {
+    const [a, b] = await tabs();
+    await logInAs(a.c);
+    await vi.waitFor(() => expect(b.c.Tokens).toEqual(a.c.Tokens));
+  });
+
+  it('a log-out in one ends the other, and a refresh the other had under way saves nothing', async () => {
+    const [a, b] = await tabs();
+    await logInAs(a.c);
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
+    await t.fault({ path: 'auth/refresh-token', delayMs: 300, times: 1 });
+    const refresh = refreshPeriodic(b.c, b.c.accessToken, b.c.refreshToken);
+    await vi.waitFor(async () => expect(await paths()).toContain('POST auth/refresh-token'));
+    await a.c.Logout(false);
+    await refresh;
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(false));
+    expect(await a.db.getTokens()).toBeUndefined();
+  });
+
+  it('a token the one rotated is the other one\'s too, so its next refresh still works', async () => {
+    const [a, b] = await tabs();
+    await logInAs(a.c);
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
+    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await vi.waitFor(() => expect(b.c.refreshToken).toBe(a.c.refreshToken));
+    expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
+    await vi.waitFor(() => expect(a.c.refreshToken).toBe(b.c.refreshToken));
+    expect((await a.db.getTokens())?.refreshToken).toBe(b.c.refreshToken);
+  });
+
+  it('a cart saved in one is reloaded in the other, so its next save keeps those lines', async () => {
+    const [a, b] = await tabs();
+    await a.cart.IncrementItem(product(1), { saveToDb: true });
+    await vi.waitFor(() => expect(b.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['1']));
+    await b.cart.IncrementItem(product(2), { saveToDb: true });
+    await vi.waitFor(() => expect(a.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['1', '2']));
+    expect((await a.db.getCartItems())!.map((l) => l.orderableId.text)).toEqual(['1', '2']);
   });
 });
