@@ -159,9 +159,11 @@ describe('the restore', () => {
 
 describe('two tabs of one browser', () => {
   // Two clients over one store, told of each other as tabs are.
-  async function tabs() {
+  async function tabs(opts: { deaf?: boolean } = {}) {
     const name = `tabs-${crypto.randomUUID()}`;
+    let made = 0;
     const make = async () => {
+      const deaf = opts.deaf === true && made++ === 1;
       const c = new BackClient({ apiBaseUrl: t.apiBaseUrl, serverRootUrl: t.serverRootUrl, apiKey: t.apiKey, timeoutMs: 2000 });
       const db = new Db();
       await db.Open({ name });
@@ -169,7 +171,7 @@ describe('two tabs of one browser', () => {
       cart.attach({ store: db, client: c });
       db.attach({ tokens: () => c.TokensMap(), cartRows: () => cart.toMap(), cartChanged: () => c.session.announceCart() });
       c.attach({ store: db, cart });
-      const channel = openTabChannel<TabMessage>(name);
+      const channel = openTabChannel<TabMessage>(deaf ? `${name}-elsewhere` : name);
       channels.push(channel);
       c.session.connectTabs(channel);
       return { c, db, cart };
@@ -215,6 +217,17 @@ describe('two tabs of one browser', () => {
     expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
     await vi.waitFor(() => expect(a.c.refreshToken).toBe(b.c.refreshToken));
     expect((await a.db.getTokens())?.refreshToken).toBe(b.c.refreshToken);
+  });
+
+  it('a tab whose message has not come yet takes the rotated session from the store instead of refreshing again', async () => {
+    const [a, b] = await tabs({ deaf: true });
+    await logInAs(a.c);
+    b.c.StartSession(a.c.Tokens, true);
+    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await t.clearLog();
+    expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
+    expect(b.c.Tokens).toEqual(a.c.Tokens);
+    expect(await paths()).toEqual([]);
   });
 
   it('a cart saved in one is reloaded in the other, so its next save keeps those lines', async () => {

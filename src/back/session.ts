@@ -29,6 +29,7 @@ export interface SessionStore {
   replaceTokens?(previousRefreshToken: string): Promise<boolean>;
   deleteTokens(): Promise<void>;
   deleteCart(): Promise<void>;
+  getTokens?(): Promise<AuthResp | undefined>;
 }
 
 /** What the session needs of the cart; the registered `CartBack` provides it. */
@@ -136,12 +137,30 @@ export class Session {
     await (store.replaceTokens ? store.replaceTokens(renewedFrom) : store.saveTokens());
   }
 
-  /** A refresh's new tokens, applied only while its session stands. */
-  renewed(auth: AuthResp, renewedFrom: string, still: () => boolean): boolean {
+  /**
+   * A refresh's new tokens, applied only while its session stands. The save is awaited
+   * (under the refresh lock): a tab that waited for the lock finds the new row in place.
+   */
+  async renewed(auth: AuthResp, renewedFrom: string, still: () => boolean): Promise<boolean> {
     if (!still()) return false;
     this.client.SetTokens(auth);
     this.post(false);
-    void this.persist(renewedFrom).catch((e: unknown) => log(`SAVING TOKENS FAILED: ${describeError(e)}`));
+    await this.persist(renewedFrom).catch((e: unknown) => log(`SAVING TOKENS FAILED: ${describeError(e)}`));
+    return true;
+  }
+
+  /**
+   * Whether another tab renewed this session while this one waited for the refresh lock:
+   * its message, or the row it saved. Sending the old refresh token again would be refused
+   * (it is single-use) and strand this tab.
+   */
+  async renewedElsewhere(planned: string, still: () => boolean): Promise<boolean> {
+    const c = this.client;
+    if (c.isLoggedIn && c.refreshToken !== planned) return true;
+    if (!this.remembered || !this.store?.getTokens) return false;
+    const saved = await this.store.getTokens().catch(() => undefined);
+    if (!saved || saved.refreshToken === planned || !still()) return false;
+    c.SetTokens(saved);
     return true;
   }
 
@@ -239,8 +258,7 @@ export async function refreshOn401(client: BackClient): Promise<RefreshResult> {
   const planned = client.refreshToken;
   return withTabLock(REFRESH_LOCK, async () => {
     if (!still()) return 'no word';
-    // Another tab renewed the session while this one waited for the lock.
-    if (client.refreshToken !== planned && client.isLoggedIn) return 'renewed';
+    if (await client.session.renewedElsewhere(planned, still)) return 'renewed';
     const req: CallRequest = { method: 'POST', path: REFRESH_PATH, body: { accessToken: client.accessToken, refreshToken: client.refreshToken } };
     try {
       const out = await request(client, req);
@@ -254,7 +272,7 @@ export async function refreshOn401(client: BackClient): Promise<RefreshResult> {
         log(`refresher error: ${tokens}`);
         return 'no word';
       }
-      return client.session.renewed(tokens, planned, still) ? 'renewed' : 'no word';
+      return (await client.session.renewed(tokens, planned, still)) ? 'renewed' : 'no word';
     } catch (e) {
       log(`refresher error: ${describeError(e)}`);
       return 'no word';
@@ -267,7 +285,7 @@ export async function refreshPeriodic(client: BackClient, accessToken: string, r
   const still = client.session.guard();
   const planned = client.refreshToken;
   await withTabLock(REFRESH_LOCK, async () => {
-    if (!still() || client.refreshToken !== planned) return;
+    if (!still() || (await client.session.renewedElsewhere(planned, still))) return;
     const req: CallRequest = { method: 'POST', path: REFRESH_PATH, body: { accessToken, refreshToken } };
     try {
       const out = await request(client, req);
@@ -278,7 +296,7 @@ export async function refreshPeriodic(client: BackClient, accessToken: string, r
       const auth = Resp.fromJson(out.body, AuthKind).data;
       // An empty token is no renewal: installing it would log out without `Logout`.
       if (!auth || auth.accessToken === '' || auth.refreshToken === '') return;
-      if (client.session.renewed(auth, refreshToken, still)) log('SESSION TOKENS UPDATED');
+      if (await client.session.renewed(auth, refreshToken, still)) log('SESSION TOKENS UPDATED');
     } catch (e) {
       log('ERROR REFRESHING SESSION:', describeError(e));
     }
