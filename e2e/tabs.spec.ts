@@ -39,6 +39,8 @@ const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|
 async function tap(page: Page, name: string | RegExp, within?: Locator): Promise<void> {
   const control = (within ?? page).getByRole('button', { name, exact: typeof name === 'string' }).first();
   await expect(control).toBeVisible();
+  // Wait until it is still and enabled (a dialog may be sliding in), then look at what lies on top.
+  await control.click({ trial: true });
   const box = (await control.boundingBox())!;
   const onTop = await control.evaluate((el, [x, y]) => {
     const hit = document.elementFromPoint(x!, y!);
@@ -131,11 +133,12 @@ test.describe('tabs of one browser share the session', () => {
     await expect.poll(() => a.lines.includes('SAVED TOKENS LOADED')).toBe(true);
     const b = await openTab(context, double);
     await expect.poll(() => b.lines.includes('SAVED TOKENS LOADED')).toBe(true);
-    // Both tabs' token jobs tick together on one expired session.
+    // Both tabs' token jobs tick on one expired session while the first refresh is still on its way.
     await new Promise((r) => setTimeout(r, 2100));
+    await double.fault({ path: 'auth/refresh-token', delayMs: 800, times: 1 });
     await a.page.clock.runFor(60_000);
     await expect.poll(() => a.lines.includes('trying to refresh token ..') && b.lines.includes('trying to refresh token ..')).toBe(true);
-    await expect.poll(async () => (await double.log()).filter((r) => r.path.endsWith('auth/refresh-token')).length).toBeGreaterThan(0);
+    await expect.poll(() => [...a.lines, ...b.lines].includes('SESSION TOKENS UPDATED')).toBe(true);
     await a.page.clock.runFor(100);
     // No refresh token was sent twice: the tab that came second took the first one's renewal.
     const sent = (await double.log()).filter((r) => r.path.endsWith('auth/refresh-token')).map((r) => (JSON.parse(r.body) as { refreshToken: string }).refreshToken);

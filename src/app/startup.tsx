@@ -57,7 +57,7 @@ export async function main(): Promise<void> {
   setTimeout(() => void pushSetup(), 0);
 
   const db = register(Db, () => new Db());
-  db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap(), cartChanged: () => client.session.announceCart() });
+  db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap(), cartChanged: (rows) => client.session.announceCart(rows) });
   client.attach({ store: db, cart, goHome: () => void openOnTop('MainPage') });
   cart.attach({ store: db, client });
   setCartPrompts(cartPrompts);

@@ -8,7 +8,6 @@ import { BackClient } from './backClient';
 import { CartBack, setCartPrompts, type CartProduct } from './CartBack';
 import { cartPrompts } from '../app/cartPrompts';
 import { ClientTypeResp } from './models/ClientTypeResp';
-import { CartItem } from './CartItem';
 import type { DialogButton, Text } from '../platform/ui/MessageDialog';
 
 const item = (id: number, price: string, supplier = 1, region = 1, regionTitle = 'الجميلية'): CartProduct => ({
@@ -146,20 +145,6 @@ describe('the add rules, in order', () => {
     await dialogs()[0]!.buttons![0]!.onPress();
     expect(dialogs()).toEqual([]);
     expect(cart.TotalCartItems()).toBe(1);
-  });
-});
-
-describe('another tab', () => {
-  it('takes over the lines another tab saved, and an empty store empties the cart', async () => {
-    const saved = [new CartItem(Num.of(5), Num.of(1), 3, new Num('2.0'), Num.of(1), 'r')];
-    let rows: CartItem[] | undefined = saved;
-    cart.attach({ store: { saveCart: async () => {}, getCartItems: async () => rows } });
-    await cart.IncrementItem(item(1, '10'));
-    await cart.reloadSaved();
-    expect(cart.GetCartItems().map((l) => [l.orderableId.text, l.quantity])).toEqual([['5', 3]]);
-    rows = undefined;
-    await cart.reloadSaved();
-    expect(cart.TotalCartItems()).toBe(0);
   });
 });
 

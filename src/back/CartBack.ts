@@ -19,7 +19,6 @@ export interface CartProduct {
 /** The store the cart saves to; the registered `Db`. */
 export interface CartStore {
   saveCart(): Promise<void>;
-  getCartItems?(): Promise<CartItem[] | undefined>;
 }
 
 /**
@@ -157,12 +156,6 @@ export class CartBack extends Controller implements SessionCart {
 
   get MainRegionId(): Num | undefined {
     return this._items.values().next().value?.supplierRegionId;
-  }
-
-  /** Takes over the saved lines (another tab changed them); unsaved lines here give way. */
-  async reloadSaved(): Promise<void> {
-    const lines = await this.store?.getCartItems?.();
-    this.FromList(lines ?? []);
   }
 
   SetPendingOrders(count: number): void {

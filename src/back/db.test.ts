@@ -152,9 +152,9 @@ describe('overlapping cart saves', () => {
     await Promise.all([db.saveCart(), db.saveCart()]);
     expect((await db.getCartItems())!.map((l) => l.orderableId.text)).toEqual(['3']);
     // Each write tells the other tabs, so they take the rows over.
-    expect(changed).toHaveBeenCalledTimes(2);
+    expect(changed.mock.calls.map(([rows]) => (rows as { orderableId: Num }[]).map((r) => r.orderableId.text))).toEqual([['1', '2'], ['3']]);
     await db.deleteCart();
-    expect(changed).toHaveBeenCalledTimes(3);
+    expect(changed).toHaveBeenLastCalledWith([]);
   });
 });
 

@@ -19,8 +19,8 @@ export const UPGRADE_V1 = 'ALTER TABLE tokens ADD refreshTokenExpiresAt TEXT;';
 export interface DbSources {
   tokens(): { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } | undefined;
   cartRows(): readonly Record<string, Num | number | string>[];
-  /** The saved cart rows changed (the other tabs take them over). */
-  cartChanged?(): void;
+  /** The saved cart rows changed to these (the other tabs take them over). */
+  cartChanged?(rows: readonly Record<string, Num | number | string>[]): void;
 }
 
 /**
@@ -130,11 +130,13 @@ export class Db implements SessionStore, CartStore {
 
   async saveCart(): Promise<void> {
     const db = this.db;
-    await db.transaction(async (tx) => {
+    const rows = await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM cart_items');
-      for (const row of this.sources?.cartRows() ?? []) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
+      const lines = this.sources?.cartRows() ?? [];
+      for (const row of lines) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
+      return lines;
     });
-    this.sources?.cartChanged?.();
+    this.sources?.cartChanged?.(rows);
   }
 
   /** The saved lines in the order they were saved; nothing when there are none. */
@@ -146,7 +148,7 @@ export class Db implements SessionStore, CartStore {
 
   async deleteCart(): Promise<void> {
     await this.db.execute('DELETE FROM cart_items');
-    this.sources?.cartChanged?.();
+    this.sources?.cartChanged?.([]);
   }
 }
 

@@ -169,7 +169,7 @@ describe('two tabs of one browser', () => {
       await db.Open({ name });
       const cart = new CartBack();
       cart.attach({ store: db, client: c });
-      db.attach({ tokens: () => c.TokensMap(), cartRows: () => cart.toMap(), cartChanged: () => c.session.announceCart() });
+      db.attach({ tokens: () => c.TokensMap(), cartRows: () => cart.toMap(), cartChanged: (rows) => c.session.announceCart(rows) });
       c.attach({ store: db, cart });
       const channel = openTabChannel<TabMessage>(deaf ? `${name}-elsewhere` : name);
       channels.push(channel);

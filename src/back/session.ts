@@ -1,11 +1,11 @@
 import { describeError, log } from '../platform/log';
-import { isJsonObject } from '../platform/http/json';
+import { Num, isJsonObject } from '../platform/http/json';
 import type { Body } from '../platform/http/http';
 import type { TabChannel } from '../platform/tabs/tabs';
 import { withTabLock } from '../platform/tabs/tabs';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
-import type { CartItem } from './CartItem';
+import { CartItem } from './CartItem';
 import { Resp } from './Resp';
 import { AuthKind, ClientTypeKind } from './actions/kinds';
 import { request, type CallRequest, type Outcome, type RefreshResult } from './actions/call';
@@ -38,8 +38,11 @@ export interface SessionCart {
   SetPendingOrders(count: number): void;
   ClearAllItems(opts?: { saveToDb?: boolean }): Promise<void>;
   /** Takes over the lines another tab saved. */
-  reloadSaved?(): Promise<void>;
+  FromList?(lines: readonly CartItem[]): void;
 }
+
+/** A saved cart row as the store writes it. */
+export type CartRow = Readonly<Record<string, Num | number | string>>;
 
 /** What start-up's restore reads. */
 export interface RestoreStore {
@@ -48,11 +51,15 @@ export interface RestoreStore {
   deleteCart(): Promise<void>;
 }
 
+/** A cart row's value between tabs: a number keeps its written form (3 versus 3.0). */
+type WireValue = string | number | { num: string };
+
 /** What one tab tells the others. Same-origin tabs only; nothing of it is stored. */
 export type TabMessage =
   | { kind: 'session'; fresh: boolean; remembered: boolean; tokens: { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } }
   | { kind: 'ended' }
-  | { kind: 'cart' };
+  /** The rows travel with the message: the other tab's copy of the store may not show them yet. */
+  | { kind: 'cart'; rows: Record<string, WireValue>[] };
 
 /** The name of a token, or the empty text when it has none that can be read. */
 export function nameOf(accessToken: string): string {
@@ -92,9 +99,10 @@ export class Session {
     channel.listen((m) => this.fromOtherTab(m));
   }
 
-  /** Another tab's cart rows changed. */
-  announceCart(): void {
-    this.tell({ kind: 'cart' });
+  /** This tab saved (or deleted) the cart rows: the others take them over. */
+  announceCart(rows: readonly CartRow[]): void {
+    const wire = (v: Num | number | string): WireValue => (v instanceof Num ? { num: v.text } : v);
+    this.tell({ kind: 'cart', rows: rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, wire(v)]))) });
   }
 
   private tell(m: TabMessage): void {
@@ -198,7 +206,11 @@ export class Session {
 
   private fromOtherTab(m: TabMessage): void {
     if (m.kind === 'cart') {
-      void this.cart?.reloadSaved?.().catch(() => undefined);
+      try {
+        this.cart?.FromList?.(m.rows.map(lineOfRow));
+      } catch {
+        // rows this tab cannot read leave its cart as it is
+      }
       return;
     }
     if (m.kind === 'ended') {
@@ -212,6 +224,17 @@ export class Session {
     if (m.fresh) this.start(auth, m.remembered, false);
     else if (this.client.isLoggedIn) this.client.SetTokens(auth);
   }
+}
+
+function lineOfRow(row: Record<string, WireValue>): CartItem {
+  const num = (k: string) => {
+    const v = row[k];
+    if (typeof v === 'object') return new Num(v.num);
+    if (typeof v === 'number') return Num.of(v);
+    throw new TypeError(`cart row: ${k} is not a number`);
+  };
+  const title = row['supplierRegionTitle'];
+  return new CartItem(num('orderableId'), num('supplierId'), num('quantity').value, num('singularPrice'), num('supplierRegionId'), typeof title === 'string' ? title : '');
 }
 
 /** Whether an answer is the server's own word on the session: a 401, a 403, or an envelope with a status. */
