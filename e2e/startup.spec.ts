@@ -44,8 +44,8 @@ test.describe('start-up restores or ends the saved session', () => {
     expect(consoleLines).not.toContain('SAVED CART LOADED');
     consoleLines.length = 0;
     await page.reload();
+    // The root view shows only once start-up has ended, cart reading included.
     await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(consoleLines).not.toContain('SAVED CART LOADED');
     expect((await double.log()).filter((r) => r.path.endsWith('clienttype/mytype')).length).toBe(1);
   });
