@@ -74,7 +74,7 @@ export class BackClient extends Controller {
       throw err;
     }
     // Sent under a session that has ended since: refreshing now would renew another one.
-    if (req.session !== undefined && req.session !== this.session.generation) throw err;
+    if (req.session !== undefined && !this.session.isCurrent(req.session)) throw err;
     const result = await refreshOn401(this);
     if (result !== 'renewed') {
       markRefresh(err, result);

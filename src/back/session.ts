@@ -91,7 +91,12 @@ export class Session {
   /** The generation guard: true for as long as the session it was taken under stands. */
   guard(): () => boolean {
     const generation = this.generation;
-    return () => generation === this.generation;
+    return () => this.isCurrent(generation);
+  }
+
+  /** Whether work stamped with this generation (a request, a refresh) belongs to the session now held. */
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
   }
 
   connectTabs(channel: TabChannel<TabMessage>): void {
