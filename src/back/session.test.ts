@@ -230,6 +230,18 @@ describe('two tabs of one browser', () => {
     expect(await paths()).toEqual([]);
   });
 
+  it('a tab that starts and finds no saved session ends no other tab\'s session', async () => {
+    const [a, b] = await tabs();
+    expect((await logIn(a.c, { username: 'samer', password: 'secret12', remember: false })).kind).toBe('done');
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
+    await restoreSession(b.c, b.cart, b.db);
+    expect(b.c.isLoggedIn).toBe(false);
+    // Messages from one tab arrive in order: once this later one is in, any "ended" would have been.
+    await b.cart.IncrementItem(product(2), { saveToDb: true });
+    await vi.waitFor(() => expect(a.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['2']));
+    expect(a.c.isLoggedIn).toBe(true);
+  });
+
   it('a cart saved in one is reloaded in the other, so its next save keeps those lines', async () => {
     const [a, b] = await tabs();
     await a.cart.IncrementItem(product(1), { saveToDb: true });
