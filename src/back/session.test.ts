@@ -191,8 +191,11 @@ describe('two tabs of one browser', () => {
 
   it('a log-in in one is taken over by the other', async () => {
     const [a, b] = await tabs();
+    await t.fault({ path: 'clienttype/mytype', status: 200, body: '{"error":"Ok","data":{"clientTypeId":2,"canFreeDelivery":false,"title":"t","maxPendingOrders":1,"maxSuppliers":5,"maxOrderTotalValue":2000}}' });
     await logInAs(a.c);
     await vi.waitFor(() => expect(b.c.Tokens).toEqual(a.c.Tokens));
+    // Its own limits too, which its cart rules read.
+    await vi.waitFor(() => expect(b.c.myType.maxSuppliers).toBe(5));
   });
 
   it('a log-out in one ends the other, and a refresh the other had under way saves nothing', async () => {

@@ -226,8 +226,17 @@ export class Session {
       return;
     }
     const auth = new AuthResp(m.tokens.accessToken, m.tokens.refreshToken, m.tokens.refreshTokenExpiresAt);
-    if (m.fresh) this.start(auth, m.remembered, false);
-    else if (this.client.isLoggedIn) this.client.SetTokens(auth);
+    if (m.fresh) {
+      this.start(auth, m.remembered, false);
+      void this.fetchType();
+    } else if (this.client.isLoggedIn) this.client.SetTokens(auth);
+  }
+
+  /** The limits of a session another tab started: this tab's cart rules read them too. */
+  private async fetchType(): Promise<void> {
+    const still = this.guard();
+    const type = await settled(() => GetMyType(this.client));
+    if (still() && type.error === 'Ok' && type.data) this.client.SetMyType(type.data);
   }
 }
 
@@ -305,6 +314,10 @@ export async function refreshOn401(client: BackClient): Promise<RefreshResult> {
       log(`refresher error: ${describeError(e)}`);
       return 'no word';
     }
+  }).catch((e: unknown): RefreshResult => {
+    // The lock itself failed (the browser refused it): a refresh that could not run.
+    log(`refresher error: ${describeError(e)}`);
+    return 'no word';
   });
 }
 
@@ -328,7 +341,7 @@ export async function refreshPeriodic(client: BackClient, accessToken: string, r
     } catch (e) {
       log('ERROR REFRESHING SESSION:', describeError(e));
     }
-  });
+  }).catch((e: unknown) => log('ERROR REFRESHING SESSION:', describeError(e)));
 }
 
 export type MyTypeOutcome =
