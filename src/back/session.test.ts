@@ -7,7 +7,7 @@ import { AuthResp } from './models/AuthResp';
 import { Resp, modelKind } from './Resp';
 import { CartItem } from './CartItem';
 import { Num } from '../platform/http/json';
-import { fetchMyType, logIn, refreshPeriodic, restoreSession, type TabMessage } from './session';
+import { fetchMyType, logIn, refreshPeriodic, restoreSession, startConfirmedSession, type TabMessage } from './session';
 import { Db } from './db';
 import { CartBack, type CartProduct } from './CartBack';
 import { RetryRefresh } from './retry_refresh';
@@ -154,6 +154,19 @@ describe('the restore', () => {
     client.StartSession(new AuthResp('other.a.b', 'other', '4102444800'), true);
     await run;
     expect(client.refreshToken).toBe('other');
+  });
+});
+
+describe('the session a mobile confirmation brings', () => {
+  it('is installed and saved as a log-in installs its own, and outdates work of the session before', async () => {
+    const saves = vi.fn(async () => {});
+    client.attach({ store: { saveTokens: saves, deleteTokens: async () => {}, deleteCart: async () => {} } });
+    const before = client.session.guard();
+    const auth = new AuthResp(client.accessToken, 'confirmed', '4102444800');
+    await startConfirmedSession(client, auth);
+    expect(client.Tokens).toEqual(auth);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(before()).toBe(false);
   });
 });
 
