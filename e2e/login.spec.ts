@@ -103,6 +103,25 @@ test.describe('log-in', () => {
     expect(consoleLines).toContain('SAVED TOKENS LOADED');
   });
 
+  test('rapid taps send one log-in: the overlay covers the button until the flow has ended', async ({ app, page, double }) => {
+    await double.fault({ path: 'clienttype/mytype', delayMs: 1500, times: 1 });
+    await app({ pausedClock: true });
+    await openLogIn(page);
+    await fill(page, 'samer', 'secret12');
+    const button = screen(page).getByRole('button', { name: 'تسجيل دخول' });
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const onTop = () => button.evaluate((el, [px, py]) => { const hit = document.elementFromPoint(px!, py!); return hit !== null && el.contains(hit); }, [x, y]);
+    expect(await onTop()).toBe(true);
+    await page.mouse.click(x, y);
+    await expect.poll(async () => (await double.log()).some((r) => r.path.endsWith('clienttype/mytype'))).toBe(true);
+    // Between the log-in answer and the client type (the tokens saved meanwhile) the button stays covered.
+    expect(await onTop()).toBe(false);
+    for (let i = 0; i < 3; i++) await page.mouse.click(x, y);
+    await expect(tile(page, 'طلبيات')).toBeVisible();
+    expect(await loginRequests(double)).toHaveLength(1);
+  });
+
   test('the user name of the last log-in fills the field next time', async ({ app, page }) => {
     await app({ pausedClock: true });
     await openLogIn(page);

@@ -44,8 +44,8 @@ test.describe('start-up restores or ends the saved session', () => {
     expect(consoleLines).not.toContain('SAVED CART LOADED');
     consoleLines.length = 0;
     await page.reload();
+    // The root view shows only once start-up has ended, cart reading included.
     await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(consoleLines).not.toContain('SAVED CART LOADED');
     expect((await double.log()).filter((r) => r.path.endsWith('clienttype/mytype')).length).toBe(1);
   });
@@ -67,6 +67,27 @@ test.describe('start-up restores or ends the saved session', () => {
     await expect.poll(() => consoleLines.includes('SAVED CART LOADED')).toBe(true);
     expect(consoleLines).toContain('SAVED TOKENS LOADED');
   });
+
+  // The access token is refused; what the refresh then hears decides whether the session goes.
+  for (const [answer, refresh, kept] of [
+    ['204', { status: 204, body: '' }, true],
+    ['429', { status: 429, body: '{"error":"TooManyRequests"}' }, true],
+    ['200 with a body that is no envelope', { status: 200, body: '"hello"' }, true],
+    ['400 with the server\'s own status', { status: 400, body: '{"error":"RELOGINRefreshTokenExpired"}' }, false],
+  ] as const) {
+    test(`a refresh answered ${answer} at start-up ${kept ? 'keeps' : 'ends'} the session and the cart`, async ({ app, double, consoleLines, page }) => {
+      const tokens = await double.login();
+      await double.fault({ path: 'clienttype/mytype', status: 401, body: '', times: 1 });
+      await double.fault({ path: 'auth/refresh-token', times: 1, ...refresh });
+      await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
+      await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+      expect(consoleLines.includes('SAVED CART LOADED')).toBe(kept);
+      consoleLines.length = 0;
+      await page.reload();
+      await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+      expect(consoleLines.includes('SAVED CART LOADED')).toBe(kept);
+    });
+  }
 
   test('a second tab starts and sees the same session', async ({ app, double, consoleLines, context }) => {
     const tokens = await double.login();

@@ -4,6 +4,9 @@
  */
 import type { Db } from './back/db';
 import { localPushTransport, push, type PushMessage } from './platform/push/push';
+import { get } from './platform/state/registry';
+import { Num } from './platform/http/json';
+import { CartBack } from './back/CartBack';
 
 interface Seed {
   tokens?: { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string };
@@ -14,6 +17,8 @@ interface Seed {
 
 interface Hooks {
   seedStore?: Seed;
+  /** The cart screens land later; until then a test adds lines (saved) and reads them here. */
+  cart?: { add(orderableId: number): Promise<void>; lines(): number[] };
   push?: { deliver(m: PushMessage): Promise<void>; rotateToken(): string | undefined; token(): Promise<string | undefined>; topics(): string[] };
 }
 
@@ -41,6 +46,14 @@ export async function beforeRestore(db: Db): Promise<void> {
 }
 
 export function afterStart(): void {
+  hooks().cart = {
+    add: (orderableId) =>
+      get(CartBack).IncrementItem(
+        { orderableId: Num.of(orderableId), supplierId: Num.of(1), price: new Num('1000'), supplierRegionId: Num.of(1), supplierRegionTitle: 'الجميلية' },
+        { saveToDb: true },
+      ),
+    lines: () => get(CartBack).GetCartItems().map((l) => l.orderableId.value),
+  };
   hooks().push = {
     deliver: (m) => push().receive(m),
     rotateToken: () => localPushTransport()?.rotate(push()),

@@ -13,11 +13,16 @@ import { CountResp } from '../back/models/CountResp';
 import { GetMyType, Login } from '../back/actions/AuthActions';
 import { GetPendingOrdersCount } from '../back/actions/OrderActions';
 import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
-import { LogIn } from './login';
+import { LogIn, USERNAME } from './login';
+import { clearAndOpen, openOnTop } from '../routes';
+import { Prefs } from '../platform/prefs/prefs';
+import type { ReactElement } from 'react';
+import type { Text } from '../platform/ui/MessageDialog';
 
 vi.mock('../back/actions/AuthActions', () => ({ Login: vi.fn(), GetMyType: vi.fn() }));
 vi.mock('../back/actions/OrderActions', () => ({ GetPendingOrdersCount: vi.fn() }));
 vi.mock('../back/actions/SpecialOrderActions', () => ({ GetPendingSpecialOrdersCount: vi.fn() }));
+vi.mock('../routes', () => ({ clearAndOpen: vi.fn(), openOnTop: vi.fn() }));
 
 function later<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
   let resolve!: (v: T) => void;
@@ -35,38 +40,112 @@ function type(input: HTMLInputElement, text: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+let client: BackClient;
+let cart: CartBack;
+let store: { saveTokens: () => Promise<void>; deleteTokens: () => Promise<void> };
+let cleanup: (() => Promise<void>) | undefined;
+let container: HTMLElement;
+
+async function open(name: string, pass: string): Promise<void> {
+  nav.push(<LogIn />);
+  const r = await render(<NavHost />);
+  cleanup = r.unmount;
+  container = r.container;
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  const [field, password] = [...container.querySelectorAll<HTMLInputElement>('input:not([type="checkbox"])')];
+  await act(async () => {
+    type(field!, name);
+    type(password!, pass);
+  });
+}
+
+beforeEach(() => {
+  client = register(BackClient, () => new BackClient({ apiBaseUrl: 'http://127.0.0.1:9/api' }));
+  cart = register(CartBack, () => new CartBack());
+  store = { saveTokens: vi.fn(async () => {}), deleteTokens: vi.fn(async () => {}) };
+  register(Db, () => store as unknown as Db);
+  client.attach({ store: store as unknown as Db, cart });
+  nav.reset();
+  nav.replace(<p>home</p>);
+  vi.mocked(GetPendingOrdersCount).mockResolvedValue(Resp.of('Ok', new CountResp(2)));
+  vi.mocked(GetPendingSpecialOrdersCount).mockResolvedValue(Resp.of('Ok', new CountResp(1)));
+});
+
+afterEach(async () => {
+  await cleanup?.();
+  nav.reset();
+  vi.clearAllMocks();
+  localStorage.clear();
+});
+
+const signIn = () => act(async () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!.click());
+const leave = () => act(async () => void nav.clearAndPush(<p>elsewhere</p>));
+const shown = () => nav.entries.map((e) => (e.kind === 'dialog' ? 'dialog' : String((e.element.props as { children?: unknown }).children)));
+const dialogs = () =>
+  nav.entries
+    .filter((e) => e.kind === 'dialog')
+    .map((e) => (e.element as ReactElement<{ title: Text; text: Text }>).props)
+    .map(({ title, text }) => [title, typeof text === 'string' ? text : 'status' in text ? text.status : 'raw' in text ? text.raw : '']);
+const covered = () => container.querySelector('.loading-content')!.hasAttribute('inert');
+
+describe('a log-in', () => {
+  it('sends both fields as typed, remembers the name with its blanks, and opens home on a cleared history', async () => {
+    vi.mocked(Login).mockResolvedValue(Resp.of('Ok', auth));
+    vi.mocked(GetMyType).mockResolvedValue(Resp.of('Ok', ClientTypeResp.defaults()));
+    await open('  samer  ', ' secret12 ');
+    await signIn();
+    await vi.waitFor(() => expect(clearAndOpen).toHaveBeenCalledWith('MainPage'));
+    expect(vi.mocked(Login).mock.calls.map((c) => c.slice(1))).toEqual([['  samer  ', ' secret12 ']]);
+    expect((await Prefs.load()).getString(USERNAME)).toBe('  samer  ');
+    expect(openOnTop).not.toHaveBeenCalled();
+    expect(client.Tokens).toEqual(auth);
+    expect(store.saveTokens).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(cart.pendingOrders).toBe(3));
+  });
+
+  it('keeps the overlay on from the request to the end, while the tokens are saved and the client type fetched', async () => {
+    const login = later<Resp<AuthResp>>();
+    const saved = later<undefined>();
+    const myType = later<Resp<ClientTypeResp>>();
+    vi.mocked(Login).mockReturnValue(login.promise);
+    vi.mocked(GetMyType).mockReturnValue(myType.promise);
+    store.saveTokens = vi.fn(() => saved.promise);
+    await open('samer', 'secret12');
+    await signIn();
+    const seen = [covered()];
+    await act(async () => login.resolve(Resp.of('Ok', auth)));
+    seen.push(covered());
+    await act(async () => saved.resolve(undefined));
+    await vi.waitFor(() => expect(GetMyType).toHaveBeenCalled());
+    seen.push(covered());
+    await act(async () => myType.resolve(Resp.of('Ok', ClientTypeResp.defaults())));
+    seen.push(covered());
+    expect(seen).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    ['the log-in is refused', Resp.of<AuthResp>('WrongCredentials'), Resp.of('Ok', ClientTypeResp.defaults()), 'WrongCredentials', false],
+    ['the client type is not fetched', Resp.of('Ok', auth), Resp.of<ClientTypeResp>('ClientTypeNotFound'), 'ClientTypeNotFound', true],
+  ])('shows "Warning!" with the status when %s', async (_n, answer, type, status, loggedIn) => {
+    vi.mocked(Login).mockResolvedValue(answer);
+    vi.mocked(GetMyType).mockResolvedValue(type);
+    await open('samer', 'secret12');
+    await signIn();
+    await vi.waitFor(() => expect(dialogs()).toEqual([['Warning!', status]]));
+    expect(client.isLoggedIn).toBe(loggedIn);
+    expect(clearAndOpen).not.toHaveBeenCalled();
+  });
+
+  it('warns when a session is already held, and stays usable', async () => {
+    client.SetTokens(auth);
+    await open('samer', 'secret12');
+    expect(dialogs()).toEqual([['Warning!', "You're already logged in"]]);
+    expect(covered()).toBe(false);
+  });
+});
+
 describe('a log-in whose screen has closed meanwhile', () => {
-  let client: BackClient;
-  let cart: CartBack;
-  let cleanup: (() => Promise<void>) | undefined;
-
-  beforeEach(async () => {
-    client = register(BackClient, () => new BackClient({ apiBaseUrl: 'http://127.0.0.1:9/api' }));
-    cart = register(CartBack, () => new CartBack());
-    register(Db, () => ({ saveTokens: vi.fn(async () => {}), deleteTokens: vi.fn(async () => {}) }) as unknown as Db);
-    nav.reset();
-    nav.replace(<p>home</p>);
-    nav.push(<LogIn />);
-    const { container, unmount } = await render(<NavHost />);
-    cleanup = unmount;
-    const [name, password] = [...container.querySelectorAll<HTMLInputElement>('input:not([type="checkbox"])')];
-    await act(async () => {
-      type(name!, 'samer');
-      type(password!, 'secret12');
-    });
-    vi.mocked(GetPendingOrdersCount).mockResolvedValue(Resp.of('Ok', new CountResp(2)));
-    vi.mocked(GetPendingSpecialOrdersCount).mockResolvedValue(Resp.of('Ok', new CountResp(1)));
-  });
-
-  afterEach(async () => {
-    await cleanup?.();
-    nav.reset();
-    vi.clearAllMocks();
-  });
-
-  const signIn = () => act(async () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!.click());
-  const leave = () => act(async () => void nav.clearAndPush(<p>elsewhere</p>));
-  const shown = () => nav.entries.map((e) => (e.kind === 'dialog' ? 'dialog' : String((e.element.props as { children?: unknown }).children)));
+  beforeEach(() => open('samer', 'secret12'));
 
   it('drops the log-in answer: no session, no dialog, no move', async () => {
     const answer = later<Resp<AuthResp>>();
@@ -91,5 +170,6 @@ describe('a log-in whose screen has closed meanwhile', () => {
     expect(client.myType).toBe(limits);
     expect(cart.pendingOrders).toBe(3);
     expect(shown()).toEqual(['elsewhere']);
+    expect(clearAndOpen).not.toHaveBeenCalled();
   });
 });

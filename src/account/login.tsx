@@ -3,49 +3,19 @@ import { useT } from '../platform/i18n/i18n';
 import { useAlive, useBackHandler, useCloseSelf } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import { get } from '../platform/state/registry';
-import { describeError, log } from '../platform/log';
+import { log } from '../platform/log';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { CartBack } from '../back/CartBack';
-import { Db } from '../back/db';
-import { Fullname } from '../back/jwt';
-import { Resp } from '../back/Resp';
-import { GetMyType, Login } from '../back/actions/AuthActions';
-import { GetPendingOrdersCount } from '../back/actions/OrderActions';
-import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
+import { logIn } from '../back/session';
 import { clearAndOpen, openOnTop } from '../routes';
 import './login.css';
 
 export const USERNAME = 'USERNAME';
 
-/** A call that throws (no envelope could be read at all) counts as "UnknownError". */
-async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    log(describeError(e));
-    return Resp.of<T>('UnknownError');
-  }
-}
-
-/**
- * The customer's open orders for the floating cart button: regular, then special ones
- * added to it. Handed to the cart, so it completes even when the log-in screen has gone.
- */
-async function refreshPendingOrders(client: BackClient, cart: CartBack): Promise<void> {
-  // Answers that come after a log-out (or another log-in) belong to a session that is over.
-  const generation = client.sessionGeneration;
-  const current = () => generation === client.sessionGeneration;
-  const regular = await settled(() => GetPendingOrdersCount(client));
-  if (!current()) return;
-  if (regular.error === 'Ok' && regular.data) {
-    cart.SetPendingOrders(regular.data.count);
-    log('Updated current orders');
-  }
-  const special = await settled(() => GetPendingSpecialOrdersCount(client));
-  if (current() && special.error === 'Ok' && special.data) cart.SetPendingOrders(cart.pendingOrders + special.data.count);
+function checkLoggedIn(): void {
+  if (get(BackClient).isLoggedIn) showMessageDialog('Warning!', "You're already logged in");
 }
 
 /** The log-in screen: user name and password, "Remember me", and links to sign-up and mobile verification. */
@@ -60,6 +30,14 @@ export function LogIn(): ReactNode {
   // Read when the log-in succeeds, not when it started: a store loaded meanwhile counts.
   const prefs = useRef<Prefs | undefined>(undefined);
   const [rememberMe, setRememberMe] = useState(true);
+  // A log-in answer that comes after the screen closed installs nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     alive(Prefs.load()).then(
@@ -69,9 +47,7 @@ export function LogIn(): ReactNode {
       },
       () => setUsername(''),
     );
-    const timer = setTimeout(() => {
-      if (get(BackClient).isLoggedIn) showMessageDialog('Warning!', "You're already logged in");
-    }, 0);
+    const timer = setTimeout(checkLoggedIn, 0);
     return () => clearTimeout(timer);
   }, [alive]);
 
@@ -87,48 +63,19 @@ export function LogIn(): ReactNode {
       showMessageDialog('', 'Please enter your password');
       return;
     }
-    const client = get(BackClient);
+    // The overlay stays on until the flow has ended: a tap in between would send a second log-in.
     setIsLoading(true);
     // Sent as typed: blanks around the name or the password are the customer's.
-    const answer = await alive(settled(() => Login(client, username, password)));
-    setIsLoading(false);
-    if (answer.error !== 'Ok' || !answer.data) {
-      // A failed attempt (a mistyped password) leaves the saved session and cart alone.
-      showMessageDialog('Warning!', answer.error === 'Ok' || answer.error === undefined ? 'UnknownError' : { status: answer.error });
-      return;
-    }
-    void prefs.current?.setString(USERNAME, username);
-    const auth = answer.data;
-    client.StartSession(auth, rememberMe);
-    let name = '';
-    try {
-      name = Fullname(auth.accessToken);
-    } catch {
-      // a token without a readable name still opens the session
-    }
-    client.SetName(name);
-    const db = get(Db);
-    try {
-      // Without "Remember me" no earlier session (maybe another account's) may come back on restart.
-      await (rememberMe ? db.saveTokens() : db.deleteTokens());
-    } catch (e) {
-      log(describeError(e));
-    }
-    void refreshPendingOrders(client, get(CartBack));
-
-    setIsLoading(true);
-    // The client type is the session's: stored even when this screen has gone meanwhile,
-    // but not into a later session.
-    const generation = client.sessionGeneration;
-    const type = await alive(
-      settled(() => GetMyType(client)).then((r) => {
-        if (r.error === 'Ok' && r.data && generation === client.sessionGeneration) client.SetMyType(r.data);
-        return r;
-      }),
+    const outcome = await alive(
+      logIn(
+        get(BackClient),
+        { username, password, remember: rememberMe },
+        { wanted: () => mounted.current, accepted: () => void prefs.current?.setString(USERNAME, username) },
+      ),
     );
     setIsLoading(false);
-    if (type.error === 'Ok' && type.data) clearAndOpen('MainPage');
-    else showMessageDialog('Warning!', type.error === 'Ok' || type.error === undefined ? 'UnknownError' : { status: type.error });
+    if (outcome.kind === 'done') clearAndOpen('MainPage');
+    else if (outcome.kind !== 'dropped') showMessageDialog('Warning!', { status: outcome.status });
   };
 
   return (

@@ -5,6 +5,7 @@ import { BackClient } from '../back/backClient';
 import { AuthResp } from '../back/models/AuthResp';
 import { Resp, modelKind } from '../back/Resp';
 import { RefreshTokenJob, getCounts } from './jobs';
+import { GetExpTimestamp } from '../back/jwt';
 
 let t: Tenant;
 let client: BackClient;
@@ -24,11 +25,13 @@ describe('the token job', () => {
   const b64 = (s: string) => Buffer.from(s).toString('base64url');
   const jwt = (exp: number) => `${b64('{"alg":"none"}')}.${b64(JSON.stringify({ name: 'n', exp }))}.x`;
 
+  const refreshes = async () => (await t.log()).filter((r) => r.path.endsWith('auth/refresh-token')).map((r) => JSON.parse(r.body) as unknown);
+
   it.each([
-    ['logged out', () => client.SetTokens(new AuthResp('', '', '')), 'cannot refresh token; not logged in'],
-    ['a future exp', () => client.SetTokens(new AuthResp(jwt(Math.floor(Date.now() / 1000) + 3600), 'r', '')), 'access token not expired yet'],
-    ['a past exp', () => client.SetTokens(new AuthResp(jwt(1000), 'r', '')), 'trying to refresh token ..'],
-  ])('first ticks a minute after it starts; %s', async (_n, arrange, line) => {
+    ['logged out', () => client.SetTokens(new AuthResp('', '', '')), 'cannot refresh token; not logged in', false],
+    ['a future exp', () => client.SetTokens(new AuthResp(jwt(Math.floor(Date.now() / 1000) + 3600), 'r', '')), 'access token not expired yet', false],
+    ['a past exp', () => client.SetTokens(new AuthResp(jwt(1000), 'r', '')), 'trying to refresh token ..', true],
+  ])('first ticks a minute after it starts; %s', async (_n, arrange, line, refreshed) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const log = vi.spyOn(console, 'log');
     arrange();
@@ -37,6 +40,21 @@ describe('the token job', () => {
     expect(log).not.toHaveBeenCalledWith(line);
     vi.advanceTimersByTime(1);
     expect(log).toHaveBeenCalledWith(line);
+    // The tick's refresh (or its absence) shows in what reached the server.
+    if (refreshed) await vi.waitFor(async () => expect(await refreshes()).toEqual([{ accessToken: client.accessToken, refreshToken: 'r' }]));
+    else expect(await refreshes()).toEqual([]);
+  });
+
+  it('renews an expired session until a fresh token is in place', async () => {
+    await t.config({ accessTtl: 1 });
+    await logIn();
+    const expired = client.accessToken;
+    await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(GetExpTimestamp(expired) * 1000), { timeout: 3000 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    RefreshTokenJob(client);
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(() => expect(client.accessToken).not.toBe(expired));
+    expect(await refreshes()).toHaveLength(1);
   });
 });
 
@@ -51,9 +69,15 @@ describe('the badge counters', () => {
 
   it('while logged in count pending and previous orders of both kinds', async () => {
     await logIn();
+    const count = async (path: string) => Number(String(((await client.httpClient.get(path)).body as { data: { count: unknown } }).data.count));
+    const length = async (path: string) => ((await client.httpClient.get(path, [['afterId', '0'], ['limit', '2000000'], ['desc', 'false']])).body as { data: unknown[] }).data.length;
+    const pending = [await count('order/my-pending-orders-count'), await count('specialorder/my-pending-orders-count')];
+    const previous = [await length('order/my-previous-orders'), await length('specialorder/my-previous-orders')];
+    // Both kinds must be there, or a count that leaves one out would pass.
+    expect([...pending, ...previous].every((n) => n > 0)).toBe(true);
     await getCounts(client);
-    expect(client.currentOrdersCount).toBeGreaterThan(0);
-    expect(client.previousOrdersCount).toBeGreaterThan(0);
+    expect(client.currentOrdersCount).toBe(pending[0]! + pending[1]!);
+    expect(client.previousOrdersCount).toBe(previous[0]! + previous[1]!);
   });
 
   it('keeps a counter whose request fails and sets the order count to the sum of what answered', async () => {
@@ -75,7 +99,7 @@ describe('the badge counters', () => {
     // The last request of the run answers after the log-out, with the old session's list.
     await t.fault({ path: 'specialorder/my-previous-orders', delayMs: 400 });
     const run = getCounts(client);
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(async () => expect((await t.log()).some((r) => r.path.endsWith('specialorder/my-previous-orders'))).toBe(true));
     await client.Logout(false);
     await run;
     expect([client.currentOrdersCount, client.previousOrdersCount]).toEqual([0, 0]);

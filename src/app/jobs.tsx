@@ -53,8 +53,7 @@ export function countsThread(client: BackClient): void {
 export async function getCounts(client: BackClient): Promise<void> {
   log('STARTED UPDATING COUNTS');
   // A log-out (or a new log-in) during the run: its order counts belong to the old session.
-  const generation = client.sessionGeneration;
-  const sameSession = () => generation === client.sessionGeneration;
+  const sameSession = client.session.guard();
   try {
     if (client.isLoggedIn) {
       let current = 0;

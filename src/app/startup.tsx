@@ -8,14 +8,15 @@ import { preloadSqlite } from '../platform/sqlite/sqlite';
 import { push, type PushMessage } from '../platform/push/push';
 import { registerServiceWorker } from '../platform/notifications/notifications';
 import { BackClient } from '../back/backClient';
-import { CartBack } from '../back/CartBack';
+import { CartBack, setCartPrompts } from '../back/CartBack';
 import { Db } from '../back/db';
-import { Fullname } from '../back/jwt';
 import { setUnverifiedMobileMove } from '../back/Resp';
+import { restoreSession, type TabMessage } from '../back/session';
+import { openTabChannel } from '../platform/tabs/tabs';
 import { NotificationService } from '../notification_service';
 import { MyApp, prepareRoot } from './MyApp';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
-import { fetchMyType } from './session_restore';
+import { cartPrompts } from './cartPrompts';
 
 import { installRoutes, openOnTop, preload } from '../routes';
 import { routeTable } from './routeTable';
@@ -58,9 +59,12 @@ export async function main(): Promise<void> {
   setTimeout(() => void pushSetup(), 0);
 
   const db = register(Db, () => new Db());
-  db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap() });
+  db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap(), cartChanged: (rows) => client.session.announceCart(rows) });
   client.attach({ store: db, cart, goHome: () => void openOnTop('MainPage') });
   cart.attach({ store: db, client });
+  setCartPrompts(cartPrompts);
+  // The app's other tabs in this browser: each takes over a log-in, refresh, log-out or cart change.
+  client.session.connectTabs(openTabChannel<TabMessage>('karvolane.session'));
   // The verification request screen lands with the account screens; until then the status shows.
   setUnverifiedMobileMove(() => nav.hasRoot);
 
@@ -87,72 +91,4 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-}
-
-/**
- * Restores the saved session and cart. Gives a retry for the client type when the server
- * could not be reached: the session and cart are kept with the default limits meanwhile,
- * and the watchdog asks again after each successful ping, one request at a time, until
- * the server answers.
- */
-async function restoreSession(client: BackClient, cart: CartBack, db: Db): Promise<(() => Promise<void>) | undefined> {
-  const tokens = await db.getTokens().catch(() => undefined);
-  let name: string | undefined;
-  try {
-    if (tokens) name = Fullname(tokens.accessToken);
-  } catch {
-    // a saved token that cannot be read counts as no session
-  }
-  if (!tokens || name === undefined) {
-    await client.Logout(false).catch((e: unknown) => log(`LOGOUT FAILED: ${describeError(e)}`));
-    return undefined;
-  }
-  client.StartSession(tokens, true);
-  client.SetName(name);
-  const outcome = await fetchMyType(client);
-  if (outcome.kind === 'refused') {
-    await client.Logout(false).catch((e: unknown) => log(`LOGOUT FAILED: ${describeError(e)}`));
-    return undefined;
-  }
-  if (outcome.kind === 'ok') {
-    client.SetMyType(outcome.type);
-    log('SAVED TOKENS LOADED');
-  }
-  await loadCart(cart, db);
-  if (outcome.kind === 'ok') return undefined;
-
-  const generation = client.sessionGeneration;
-  let done = false;
-  let inFlight = false;
-  return async () => {
-    if (done || inFlight || generation !== client.sessionGeneration) return;
-    inFlight = true;
-    try {
-      const again = await fetchMyType(client);
-      if (generation !== client.sessionGeneration) return;
-      if (again.kind === 'ok') {
-        done = true;
-        client.SetMyType(again.type);
-        log('SAVED TOKENS LOADED');
-      } else if (again.kind === 'refused') {
-        done = true;
-        await client.Logout(false).catch(() => undefined);
-      }
-    } finally {
-      inFlight = false;
-    }
-  };
-}
-
-async function loadCart(cart: CartBack, db: Db): Promise<void> {
-  try {
-    const lines = await db.getCartItems();
-    if (lines) {
-      cart.FromList(lines);
-      log('SAVED CART LOADED');
-    }
-  } catch {
-    // Rows that cannot be read give an empty cart; they go, so they cannot fail again.
-    await db.deleteCart().catch(() => undefined);
-  }
 }

@@ -5,7 +5,8 @@ import { nav } from '../platform/nav/navigator';
 import { i18n } from '../platform/i18n/i18n';
 import { Messages } from '../msgs';
 import { BackClient } from './backClient';
-import { CartBack, type CartProduct } from './CartBack';
+import { CartBack, setCartPrompts, type CartProduct } from './CartBack';
+import { cartPrompts } from '../app/cartPrompts';
 import { ClientTypeResp } from './models/ClientTypeResp';
 import type { DialogButton, Text } from '../platform/ui/MessageDialog';
 
@@ -22,6 +23,7 @@ let client: BackClient;
 let saves: number;
 
 beforeEach(() => {
+  setCartPrompts(cartPrompts);
   i18n.setTranslations(new Messages().keys);
   i18n.setLocale('ar');
   nav.reset();
@@ -112,6 +114,29 @@ describe('the add rules, in order', () => {
     await dialogs()[0]!.buttons![1]!.onPress();
     expect(cart.TotalCartItems()).toBe(0);
     expect(dialogs().map((d) => raw(d.text))).toEqual(['الحد الأعلى للطلب في حال لم يتم تسجيل دخول50']);
+  });
+
+  it('adds the item once however often "Clear cart" is tapped while it runs', async () => {
+    const waiting: (() => void)[] = [];
+    const release = () => waiting.splice(0).forEach((r) => r());
+    cart.attach({ store: { saveCart: () => new Promise<void>((r) => waiting.push(r)) } });
+    await cart.IncrementItem(item(1, '10', 1, 1));
+    await cart.IncrementItem(item(2, '10', 2, 2));
+    const clear = dialogs()[0]!.buttons![1]!;
+    const taps = [clear.onPress(), clear.onPress()];
+    release();
+    await Promise.all(taps);
+    expect(cart.GetCartItems().map((l) => [l.orderableId.text, l.quantity])).toEqual([['2', 1]]);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a save that fails under "Clear cart" closes the question and rejects nothing', async () => {
+    cart.attach({ store: { saveCart: () => Promise.reject(new Error('disk full')) } });
+    await cart.IncrementItem(item(1, '10', 1, 1));
+    await cart.IncrementItem(item(2, '10', 2, 2));
+    await expect(dialogs()[0]!.buttons![1]!.onPress()).resolves.toBeUndefined();
+    expect(cart.TotalCartItems()).toBe(0);
+    expect(dialogs()).toEqual([]);
   });
 
   it('closes the region question without change', async () => {

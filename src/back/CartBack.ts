@@ -1,14 +1,11 @@
 import { Controller } from '../platform/state/controller';
 import { find } from '../platform/state/registry';
-import { i18n, tr } from '../platform/i18n/i18n';
 import { log } from '../platform/log';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { Num } from '../platform/http/json';
 import { BackClient } from './backClient';
 import { CartItem } from './CartItem';
 import { compare, sum, times } from './money';
-import { numberFormatter } from './format';
-import type { SessionCart } from './backClient';
+import type { SessionCart } from './session';
 
 /** What the cart needs of an item (an `OrderableResp`). */
 export interface CartProduct {
@@ -22,6 +19,26 @@ export interface CartProduct {
 /** The store the cart saves to; the registered `Db`. */
 export interface CartStore {
   saveCart(): Promise<void>;
+}
+
+/**
+ * How the cart's rules speak to the customer. Start-up installs the app's dialogs; the
+ * server layer holds no UI of its own.
+ */
+export interface CartPrompts {
+  /** A further supplier beyond the limit. */
+  tooManySuppliers(maxSuppliers: number): void;
+  /** A total beyond the limit. */
+  totalTooHigh(maxOrderTotalValue: Num): void;
+  /** An item of another region: offers to clear the cart; `clear` does it and adds the item. */
+  otherRegion(firstRegionTitle: string, clear: () => Promise<void>): void;
+}
+
+const silent: CartPrompts = { tooManySuppliers: () => {}, totalTooHigh: () => {}, otherRegion: () => {} };
+let prompts: CartPrompts = silent;
+
+export function setCartPrompts(p: CartPrompts): void {
+  prompts = p;
 }
 
 const key = (id: Num) => id.value;
@@ -62,13 +79,11 @@ export class CartBack extends Controller implements SessionCart {
     const { maxSuppliers, maxOrderTotalValue } = this.backClient.myType;
     log('TYPE:', maxSuppliers);
     if (!this.hasSupplier(item.supplierId) && this.currentSuppliers() + 1 > maxSuppliers) {
-      // Built before the lookup, so it has no translation and shows as written.
-      showMessageDialog('Warning!', { raw: i18n.lookup(`Cannot add items from more than ${maxSuppliers} suppliers`) });
+      prompts.tooManySuppliers(maxSuppliers);
       return;
     }
     if (compare(sum([this.TotalCartPrice, item.price]), maxOrderTotalValue) > 0) {
-      const text = tr('The upper limit for the request if you are not logged in') + numberFormatter.format(maxOrderTotalValue);
-      showMessageDialog('Warning!', { raw: text });
+      prompts.totalTooHigh(maxOrderTotalValue);
       return;
     }
     const line = this._items.get(key(item.orderableId));
@@ -85,29 +100,11 @@ export class CartBack extends Controller implements SessionCart {
 
   private askToClear(item: CartProduct, saveToDb: boolean): void {
     const first = this._items.values().next().value as CartItem;
-    const text = tr('Cannot add items from suppliers outside ') + first.supplierRegionTitle + tr(', Do you want to clear the cart & add new item?');
-    const dialog = showMessageDialog('Warning!', { raw: text }, [
-      {
-        label: 'Close',
-        onPress: () => {
-          log('Closing ....');
-          dialog.close();
-        },
-      },
-      {
-        label: 'Clear cart',
-        variant: 'primary',
-        onPress: async () => {
-          log('GOING ON ....');
-          try {
-            await this.ClearAllItems({ saveToDb: true });
-            await this.IncrementItem(item, { saveToDb });
-          } finally {
-            dialog.close();
-          }
-        },
-      },
-    ]);
+    prompts.otherRegion(first.supplierRegionTitle, async () => {
+      log('GOING ON ....');
+      await this.ClearAllItems({ saveToDb: true });
+      await this.IncrementItem(item, { saveToDb });
+    });
     log('End dialog.');
   }
 

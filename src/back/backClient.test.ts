@@ -44,6 +44,11 @@ describe('headers', () => {
     client.SetTokens(new AuthResp('only-access', '', ''));
     await getMyType(client);
     expect(client.TokensMap()).toBeUndefined();
+    const loggedOut = await t.log();
+    expect(loggedOut.map((r) => [r.headers['x-api-key'], r.headers.authorization])).toEqual([
+      [t.apiKey, undefined],
+      [t.apiKey, undefined],
+    ]);
     await logIn(client);
     await t.clearLog();
     expect((await getMyType(client)).error).toBe('Ok');
@@ -65,9 +70,11 @@ describe('headers', () => {
 });
 
 describe('the 401 path', () => {
+  let store: ReturnType<typeof fakeStore>;
   beforeEach(async () => {
     await logIn(client);
-    client.attach({ store: fakeStore() });
+    store = fakeStore();
+    client.attach({ store });
     await t.clearLog();
   });
 
@@ -83,13 +90,17 @@ describe('the 401 path', () => {
     expect(log[2]!.headers.authorization).toBe(`Bearer ${client.accessToken}`);
     expect(client.accessToken).not.toBe(old);
     expect(JSON.parse(log[1]!.body)).toEqual({ accessToken: old, refreshToken: expect.any(String) });
-    expect((client.sessionStore as ReturnType<typeof fakeStore>).saves).toBe(1);
+    expect(store.saves).toBe(1);
   });
 
+  const good = (data: string) => `{"error":"Ok","data":${data}}`;
   it.each([
     ['answered 401', { status: 401, body: '' }],
     ['that cannot connect', { drop: true }],
-    ['answered 200 with a number as a token', { status: 200, body: '{"error":"Ok","data":{"accessToken":1,"refreshToken":"r","refreshTokenExpiresAt":"1"}}' }],
+    ['answered 200 with a number as a token', { status: 200, body: good('{"accessToken":1,"refreshToken":"r","refreshTokenExpiresAt":"1"}') }],
+    ['answered 200 with empty tokens', { status: 200, body: good('{"accessToken":"","refreshToken":"","refreshTokenExpiresAt":"1"}') }],
+    ['answered 201 with good tokens', { status: 201, body: good('{"accessToken":"a.b.c","refreshToken":"r","refreshTokenExpiresAt":"1"}') }],
+    ['answered 200 without "data"', { status: 200, body: '{"error":"Ok"}' }],
   ])('hands over the first 401 after one refresh %s', async (_n, refreshFault) => {
     const before = client.Tokens;
     await t.fault({ path: 'clienttype/mytype', status: 401, body: '{"error":"NotAuthorized"}', times: 1 });
@@ -98,6 +109,20 @@ describe('the 401 path', () => {
     expect(r.error).toBe('NotAuthorized');
     expect(await paths()).toEqual(['GET clienttype/mytype', 'POST auth/refresh-token']);
     expect(client.Tokens).toEqual(before);
+    expect(client.isLoggedIn).toBe(true);
+    expect(store.saves).toBe(0);
+  });
+
+  it('does not refresh for a request sent under a session that has ended since', async () => {
+    await t.fault({ path: 'clienttype/mytype', status: 401, body: '{"error":"Old"}', delayMs: 300, times: 1 });
+    const pending = getMyType(client);
+    await vi.waitFor(async () => expect(await paths()).toContain('GET clienttype/mytype'));
+    await client.Logout(false);
+    await logIn(client);
+    const fresh = client.Tokens;
+    expect((await pending).error).toBe('Old');
+    expect((await paths()).filter((p) => p.includes('refresh'))).toEqual([]);
+    expect(client.Tokens).toEqual(fresh);
   });
 
   it('gives the replay its own 401 without a second refresh', async () => {
@@ -124,11 +149,11 @@ describe('the 401 path', () => {
     await t.fault({ path: 'clienttype/mytype', status: 401, body: '', times: 1 });
     await t.fault({ path: 'auth/refresh-token', delayMs: 300, times: 1 });
     const pending = getMyType(client);
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect(await paths()).toContain('POST auth/refresh-token'));
     await client.Logout(false);
     await pending;
     expect(client.isLoggedIn).toBe(false);
-    expect((client.sessionStore as ReturnType<typeof fakeStore>).saves).toBe(0);
+    expect(store.saves).toBe(0);
   });
 
   it('never saves a refreshed session that was not remembered', async () => {
@@ -164,6 +189,28 @@ describe('the periodic refresh', () => {
     expect(store.saves).toBe(1);
   });
 
+  it('applies no answer that comes after a log-out', async () => {
+    const store = fakeStore();
+    await logIn(client);
+    client.attach({ store });
+    await t.clearLog();
+    await t.fault({ path: 'auth/refresh-token', delayMs: 300, times: 1 });
+    const run = refreshSession(client.accessToken, client.refreshToken, client);
+    await vi.waitFor(async () => expect((await t.log()).length).toBe(1));
+    await client.Logout(false);
+    await run;
+    expect(client.isLoggedIn).toBe(false);
+    expect(store.saves).toBe(0);
+  });
+
+  it('takes no empty token for a renewal', async () => {
+    await logIn(client);
+    const before = client.Tokens;
+    await t.fault({ path: 'auth/refresh-token', status: 200, body: '{"error":"Ok","data":{"accessToken":"","refreshToken":"","refreshTokenExpiresAt":"1"}}', times: 1 });
+    await refreshSession(before.accessToken, before.refreshToken, client);
+    expect(client.Tokens).toEqual(before);
+  });
+
   it('leaves the session as it was on a refusal or a failure', async () => {
     await logIn(client);
     const before = client.Tokens;
@@ -177,7 +224,7 @@ describe('the periodic refresh', () => {
 describe('Logout and the push token', () => {
   it('clears the session, the order counters and the limits, and keeps the public counters', async () => {
     await logIn(client);
-    const cart = { SetPendingOrders: vi.fn(), ClearAllItems: vi.fn(async () => {}) };
+    const cart = { pendingOrders: 0, SetPendingOrders: vi.fn(), ClearAllItems: vi.fn(async () => {}) };
     const order: string[] = [];
     const store: SessionStore = {
       saveTokens: async () => {},
@@ -209,12 +256,31 @@ describe('Logout and the push token', () => {
     expect(goHome).not.toHaveBeenCalled();
   });
 
-  it('registers the push token and swallows a refusal', async () => {
+  it.each([
+    ['200', undefined, true],
+    ['201', { status: 201, body: '{"error":"Ok"}' }, false],
+    ['500', { status: 500, body: 'oops' }, false],
+    ['no answer', { drop: true }, false],
+  ] as const)('registers the push token; answered %s it logs the update: %s', async (_n, fault, logged) => {
     await logIn(client);
-    await client.addUserToken('device-1');
-    await t.fault({ path: 'auth/push-notification', status: 500, body: 'oops' });
-    await expect(client.addUserToken('device-2')).resolves.toBeUndefined();
+    if (fault) await t.fault({ path: 'auth/push-notification', ...fault });
+    const spy = vi.spyOn(console, 'log');
+    await expect(client.addUserToken('device-1')).resolves.toBeUndefined();
+    expect(spy.mock.calls.some((c) => c[0] === 'PUSH TOKEN UPDATED')).toBe(logged);
+    spy.mockRestore();
     const log = (await t.log()).filter((r) => r.path.endsWith('push-notification'));
-    expect(log.map((r) => JSON.parse(r.body))).toEqual([{ token: 'device-1' }, { token: 'device-2' }]);
+    expect(JSON.parse(log[0]!.body)).toEqual({ token: 'device-1' });
+  });
+
+  it.each([
+    ['a readable name', () => 'Samer', 'Samer'],
+    ['no name claim', () => undefined, ''],
+    ['two parts only', () => 'cut', ''],
+  ])('GetFullname with %s', (_n, name, shown) => {
+    const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const n = name();
+    const token = n === 'cut' ? `${b64({ alg: 'none' })}.${b64({ name: 'Samer' })}` : `${b64({ alg: 'none' })}.${b64(n ? { name: n } : {})}.x`;
+    client.SetTokens(new AuthResp(token, 'r', '1'));
+    expect(client.GetFullname).toBe(shown);
   });
 });

@@ -5,23 +5,11 @@ import { log } from '../platform/log';
 import * as format from './format';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
-import { Fullname } from './jwt';
 import { RetryRefresh } from './retry_refresh';
+import { markRefresh, request } from './actions/call';
+import { REFRESH_PATH, Session, nameOf, refreshOn401, type SessionCart, type SessionStore } from './session';
 
-export const REFRESH_PATH = 'auth/refresh-token';
-
-/** What the session needs of the local store; the registered `Db` provides it. */
-export interface SessionStore {
-  saveTokens(): Promise<void>;
-  deleteTokens(): Promise<void>;
-  deleteCart(): Promise<void>;
-}
-
-/** What the session needs of the cart; the registered `CartBack` provides it. */
-export interface SessionCart {
-  SetPendingOrders(count: number): void;
-  ClearAllItems(opts?: { saveToDb?: boolean }): Promise<void>;
-}
+export { REFRESH_PATH, type SessionStore, type SessionCart } from './session';
 
 type ScreenMove = () => void;
 
@@ -45,22 +33,8 @@ export class BackClient extends Controller {
   myType: ClientTypeResp = ClientTypeResp.defaults();
   readonly httpClient: HttpClient;
 
-  /**
-   * Changed only by a log-in, a mobile confirmation, start-up's restore and `Logout`,
-   * never by a refresh: a refresh that ends under another generation is ignored.
-   */
-  sessionGeneration = 0;
-  /** Whether the session was meant to be kept across restarts; refreshes save only then. */
-  sessionRemembered = false;
-  /**
-   * Whether the last token refresh of the 401 path failed without the server's word (no
-   * answer, a time-out, a 5xx): start-up then keeps the session instead of ending it.
-   */
-  lastRefreshUnreachable = false;
-
-  private store?: SessionStore;
-  private cart?: SessionCart;
-  private goHome?: ScreenMove;
+  /** The session's generation, its "remembered" flag and its parts: the session module. */
+  readonly session: Session = new Session(this);
 
   constructor(opts: { apiBaseUrl?: string; serverRootUrl?: string; apiKey?: string; timeoutMs?: number } = {}) {
     super();
@@ -77,7 +51,7 @@ export class BackClient extends Controller {
       return req;
     });
     this.httpClient.requestInterceptors.push((req) => {
-      req.session = this.sessionGeneration;
+      req.session = this.session.generation;
       if (this.accessToken !== '' && this.refreshToken !== '') {
         log('TOKENS ADDED');
         setHeader(req, 'Authorization', `Bearer ${this.accessToken}`);
@@ -89,13 +63,9 @@ export class BackClient extends Controller {
 
   /** Start-up hands over the registered store and cart, and the move home. */
   attach(parts: { store?: SessionStore; cart?: SessionCart; goHome?: ScreenMove }): void {
-    if (parts.store) this.store = parts.store;
-    if (parts.cart) this.cart = parts.cart;
-    if (parts.goHome) this.goHome = parts.goHome;
-  }
-
-  get sessionStore(): SessionStore | undefined {
-    return this.store;
+    if (parts.store) this.session.store = parts.store;
+    if (parts.cart) this.session.cart = parts.cart;
+    if (parts.goHome) this.session.goHome = parts.goHome;
   }
 
   private async on401(err: HttpError): Promise<HttpResponse> {
@@ -104,8 +74,12 @@ export class BackClient extends Controller {
       throw err;
     }
     // Sent under a session that has ended since: refreshing now would renew another one.
-    if (req.session !== undefined && req.session !== this.sessionGeneration) throw err;
-    if (!(await RetryRefresh.refreshToken(this))) throw err;
+    if (req.session !== undefined && !this.session.isCurrent(req.session)) throw err;
+    const result = await refreshOn401(this);
+    if (result !== 'renewed') {
+      markRefresh(err, result);
+      throw err;
+    }
     return RetryRefresh.retry(this, req);
   }
 
@@ -129,18 +103,14 @@ export class BackClient extends Controller {
     this.update();
   }
 
-  /**
-   * Installs a new session (log-in, mobile confirmation, start-up's restore): a new
-   * generation, so refreshes of the session before it no longer apply.
-   */
+  /** Installs a new session (log-in, mobile confirmation, start-up's restore); see `Session.start`. */
   StartSession(auth: AuthResp, remembered: boolean): void {
-    this.sessionGeneration++;
-    this.sessionRemembered = remembered;
-    this.SetTokens(auth);
+    this.session.start(auth, remembered);
   }
 
+  /** The "name" claim of the access token; the empty text when it has none that can be read. */
   get GetFullname(): string {
-    return Fullname(this.accessToken);
+    return nameOf(this.accessToken);
   }
 
   SetName(_name: string): void {
@@ -177,30 +147,15 @@ export class BackClient extends Controller {
   }
 
   /** Ends the session: memory first, then the saved tokens and cart, then (optionally) home. */
-  async Logout(goHome: boolean): Promise<void> {
-    this.setPreviousOrdersCount(0);
-    this.setCurrentOrdersCount(0);
-    this.sessionGeneration++;
-    this.sessionRemembered = false;
-    this.SetTokens(new AuthResp('', '', ''));
-    this.cart?.SetPendingOrders(0);
-    this.SetMyType(ClientTypeResp.defaults());
-    void this.cart?.ClearAllItems({ saveToDb: false });
-    if (this.store) {
-      // The tokens go first, and the cart's deletion is tried even when that failed.
-      const [tokens, cart] = await Promise.allSettled([this.store.deleteTokens(), this.store.deleteCart()]);
-      const failed = [tokens, cart].find((r) => r.status === 'rejected');
-      if (failed) throw (failed as PromiseRejectedResult).reason;
-    }
-    this.update();
-    if (goHome) this.goHome?.();
+  Logout(goHome: boolean): Promise<void> {
+    return this.session.end(goHome);
   }
 
-  /** Registers the push device token with the server; failures are ignored. */
+  /** Registers the push device token with the server; reads the HTTP answer itself; failures are ignored. */
   async addUserToken(token: string): Promise<void> {
     try {
-      const res = await this.httpClient.post('auth/push-notification', { token });
-      if (res.status === 200) log('PUSH TOKEN UPDATED');
+      const out = await request(this, { method: 'POST', path: 'auth/push-notification', body: { token } });
+      if (out.answered && out.status === 200) log('PUSH TOKEN UPDATED');
     } catch {
       // Reported nowhere: the next home screen registers it again.
     }

@@ -140,6 +140,41 @@ describe('the cart rows', () => {
   });
 });
 
+describe('overlapping cart saves', () => {
+  it('never merge: each save replaces every row with the lines it read', async () => {
+    const db = new Db();
+    await db.Open({ name: 'merge.db' });
+    const row = (id: number) => ({ orderableId: Num.of(id), supplierId: Num.of(1), quantity: 1, singularPrice: Num.real(1), supplierRegionId: Num.of(1), supplierRegionTitle: 'r' });
+    const reads = [[row(1), row(2)], [row(3)]];
+    let i = 0;
+    const changed = vi.fn();
+    db.attach({ tokens: () => undefined, cartRows: () => reads[i++] ?? [], cartChanged: changed });
+    await Promise.all([db.saveCart(), db.saveCart()]);
+    expect((await db.getCartItems())!.map((l) => l.orderableId.text)).toEqual(['3']);
+    // Each write tells the other tabs, so they take the rows over.
+    expect(changed.mock.calls.map(([rows]) => (rows as { orderableId: Num }[]).map((r) => r.orderableId.text))).toEqual([['1', '2'], ['3']]);
+    await db.deleteCart();
+    expect(changed).toHaveBeenLastCalledWith([]);
+  });
+});
+
+describe('a refresh saves only over the session it renewed', () => {
+  it.each([
+    ['the row of the session it renewed', 'refresh-1', true],
+    ['a row another log-in wrote', 'refresh-other', false],
+    ['no row (a log-out came first)', undefined, false],
+  ] as const)('%s', async (_n, stored, written) => {
+    const { db, client } = await setup();
+    if (stored) {
+      client.SetTokens(new AuthResp('a.b.c', stored, String(now() + 60)));
+      await db.saveTokens();
+    }
+    client.SetTokens(new AuthResp('renewed.jwt', 'refresh-2', String(now() + 60)));
+    expect(await db.replaceTokens('refresh-1')).toBe(written);
+    expect((await db.getTokens())?.refreshToken).toBe(written ? 'refresh-2' : stored);
+  });
+});
+
 describe('log-out', () => {
   it('leaves no token row and no cart row', async () => {
     const { db, client, cart } = await setup();

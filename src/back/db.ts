@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { Num } from '../platform/http/json';
 import { AuthResp } from './models/AuthResp';
 import { CartItem } from './CartItem';
-import type { SessionStore } from './backClient';
+import type { SessionStore } from './session';
 import type { CartStore } from './CartBack';
 
 export const DB_FILE = 'karvolane_db.db';
@@ -19,6 +19,8 @@ export const UPGRADE_V1 = 'ALTER TABLE tokens ADD refreshTokenExpiresAt TEXT;';
 export interface DbSources {
   tokens(): { accessToken: string; refreshToken: string; refreshTokenExpiresAt: string } | undefined;
   cartRows(): readonly Record<string, Num | number | string>[];
+  /** The saved cart rows changed to these (the other tabs take them over). */
+  cartChanged?(rows: readonly Record<string, Num | number | string>[]): void;
 }
 
 /**
@@ -59,19 +61,44 @@ export class Db implements SessionStore, CartStore {
   }
 
   async saveTokens(): Promise<void> {
-    const db = this.db;
-    await db.transaction(async (tx) => {
+    await this.db.transaction(async (tx) => {
       await tx.execute('DELETE FROM tokens');
-      // Read the session when the save runs, not when it was asked for: a log-out in
-      // between leaves nothing to save.
-      const row = this.sources?.tokens();
-      if (!row) return;
-      log('REFRESH TOKEN DB: ', row.refreshTokenExpiresAt);
-      await tx.insertOrReplace('tokens', {
-        accessToken: await protect(row.accessToken),
-        refreshToken: await protect(row.refreshToken),
-        refreshTokenExpiresAt: row.refreshTokenExpiresAt,
-      });
+      await this.writeTokens(tx);
+    });
+  }
+
+  /**
+   * Writes the session now held only over the row of the session it renewed: a refresh that
+   * ends after a log-out (in this tab or another) must not bring the session back.
+   */
+  async replaceTokens(previousRefreshToken: string): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      const [row] = await tx.query('SELECT refreshToken FROM tokens LIMIT 1');
+      const stored = row?.['refreshToken'];
+      if (typeof stored !== 'string') return false;
+      let plain: string;
+      try {
+        plain = await unprotect(stored);
+      } catch {
+        return false;
+      }
+      if (plain !== previousRefreshToken) return false;
+      await tx.execute('DELETE FROM tokens');
+      await this.writeTokens(tx);
+      return true;
+    });
+  }
+
+  private async writeTokens(tx: Database): Promise<void> {
+    // Read the session when the save runs, not when it was asked for: a log-out in
+    // between leaves nothing to save.
+    const row = this.sources?.tokens();
+    if (!row) return;
+    log('REFRESH TOKEN DB: ', row.refreshTokenExpiresAt);
+    await tx.insertOrReplace('tokens', {
+      accessToken: await protect(row.accessToken),
+      refreshToken: await protect(row.refreshToken),
+      refreshTokenExpiresAt: row.refreshTokenExpiresAt,
     });
   }
 
@@ -103,10 +130,13 @@ export class Db implements SessionStore, CartStore {
 
   async saveCart(): Promise<void> {
     const db = this.db;
-    await db.transaction(async (tx) => {
+    const rows = await db.transaction(async (tx) => {
       await tx.execute('DELETE FROM cart_items');
-      for (const row of this.sources?.cartRows() ?? []) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
+      const lines = this.sources?.cartRows() ?? [];
+      for (const row of lines) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
+      return lines;
     });
+    this.sources?.cartChanged?.(rows);
   }
 
   /** The saved lines in the order they were saved; nothing when there are none. */
@@ -118,6 +148,7 @@ export class Db implements SessionStore, CartStore {
 
   async deleteCart(): Promise<void> {
     await this.db.execute('DELETE FROM cart_items');
+    this.sources?.cartChanged?.([]);
   }
 }
 

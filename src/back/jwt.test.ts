@@ -14,6 +14,8 @@ describe('JWT claims', () => {
   it.each([
     ['not a token', 'abc'],
     ['a payload that is not JSON', `${b64('{}')}.${b64('nope')}.s`],
+    ['two parts', `${b64('{}')}.${b64('{"name":"n","exp":1}')}`],
+    ['four parts', `${b64('{}')}.${b64('{"name":"n","exp":1}')}.s.x`],
   ])('throws on %s', (_n, t) => {
     expect(() => Fullname(t)).toThrow();
     expect(() => GetExpTimestamp(t)).toThrow();

@@ -3,6 +3,8 @@ import { Num, parseJson, isJsonObject } from '../platform/http/json';
 
 /** The token's claims, numbers kept in their written form; no signature is checked. */
 function claims(token: string): Record<string, unknown> {
+  // The compact form is exactly three parts; jwt-decode alone lets "a.b" through.
+  if (token.split('.').length !== 3) throw new Error('token is not three dot-separated parts');
   // jwt-decode checks the compact form; the payload is parsed again to keep 3 and 3.0 apart.
   jwtDecode(token);
   const part = token.split('.')[1] ?? '';

@@ -1,5 +1,5 @@
 import { Num } from '../../platform/http/json';
-import { HttpError, type Method } from '../../platform/http/http';
+import { HttpError, type Body, type HttpErrorKind, type Method } from '../../platform/http/http';
 import type { QueryParam } from '../../platform/http/query';
 import { describeError, log } from '../../platform/log';
 import type { BackClient } from '../backClient';
@@ -43,6 +43,43 @@ export function listQuery(limit: Id, desc = true): QueryParam[] {
 }
 
 /**
+ * What came back for one request: the server's answer (any status, with its body), or no
+ * answer at all. `refresh` tells, for a 401 whose token refresh failed, whether that
+ * refresh reached the server: it travels with this request, so a refresh made for another
+ * request at the same moment cannot change how this one is read.
+ */
+export type Outcome =
+  | { answered: true; status: number; body: Body; refresh?: RefreshResult }
+  | { answered: false; reason: Exclude<HttpErrorKind, 'status'> };
+
+/** How a token refresh ended: renewed, refused by the server's own word, or neither. */
+export type RefreshResult = 'renewed' | 'refused' | 'no word';
+
+const refreshResults = new WeakMap<HttpError, RefreshResult>();
+
+/** The 401 path marks the failure it hands on with the outcome of the refresh it tried. */
+export function markRefresh(err: HttpError, result: RefreshResult): void {
+  refreshResults.set(err, result);
+}
+
+/**
+ * The one request path: sends through the client (its headers and its 401 path) and says
+ * whether the server answered. Only a failure of the HTTP client becomes an outcome; any
+ * other exception is the caller's.
+ */
+export async function request(client: BackClient, req: CallRequest): Promise<Outcome> {
+  try {
+    const res = await client.httpClient.send({ ...req, headers: {} });
+    return { answered: true, status: res.status, body: res.body };
+  } catch (e) {
+    if (!(e instanceof HttpError)) throw e;
+    if (e.kind !== 'status' || !e.response) return { answered: false, reason: e.kind === 'status' ? 'network' : e.kind };
+    const refresh = refreshResults.get(e);
+    return { answered: true, status: e.response.status, body: e.response.body, ...(refresh ? { refresh } : {}) };
+  }
+}
+
+/**
  * Sends one request through the client and reads the answer, or the failure's answer,
  * with the envelope. The request may be given as a function so that building it falls
  * under the failure rule too.
@@ -50,15 +87,13 @@ export function listQuery(limit: Id, desc = true): QueryParam[] {
 export async function send<T>(
   client: BackClient,
   kind: PayloadKind<T>,
-  request: CallRequest | (() => CallRequest),
+  req: CallRequest | (() => CallRequest),
   rule: FailureRule = 'transport',
 ): Promise<Resp<T>> {
   try {
-    const req = typeof request === 'function' ? request() : request;
-    const res = await client.httpClient.send({ ...req, headers: {} });
-    return Resp.fromJson(res.body, kind);
+    const outcome = await request(client, typeof req === 'function' ? req() : req);
+    return Resp.fromJson(outcome.answered ? outcome.body : undefined, kind);
   } catch (e) {
-    if (e instanceof HttpError) return Resp.fromJson(e.response?.body, kind);
     if (rule === 'transport') throw e;
     if (rule === 'all logged') log(describeError(e));
     return Resp.of<T>('UnknownError');
