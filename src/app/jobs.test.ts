@@ -4,7 +4,8 @@ import { newTenant, type Tenant } from '../test/double';
 import { BackClient } from '../back/backClient';
 import { AuthResp } from '../back/models/AuthResp';
 import { Resp, modelKind } from '../back/Resp';
-import { RefreshTokenJob, getCounts } from './jobs';
+import { RefreshTokenJob } from './jobs';
+import { getCounts } from '../back/counts';
 import { GetExpTimestamp } from '../back/jwt';
 
 let t: Tenant;

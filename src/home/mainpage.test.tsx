@@ -18,7 +18,7 @@ import { MainPage } from './mainpage';
 vi.mock('../back/actions/AdActions', () => ({ GetAds: vi.fn() }));
 vi.mock('../back/actions/SupplierActions', () => ({ GetFavoriteSuppliers: vi.fn() }));
 // The counters stay as each test sets them.
-vi.mock('../app/jobs', () => ({ getCounts: vi.fn(async () => {}) }));
+vi.mock('../back/counts', () => ({ getCounts: vi.fn(async () => {}) }));
 
 function later<T>() {
   let resolve!: (v: T) => void;

@@ -17,7 +17,7 @@ import { BackClient } from '../back/backClient';
 import { CartBack } from '../back/CartBack';
 import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
-import { getCounts } from '../app/jobs';
+import { getCounts } from '../back/counts';
 import { NotificationService } from '../notification_service';
 import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
