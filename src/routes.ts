@@ -13,6 +13,8 @@ export const routes = {
   ShowMap: lazyScreen(() => import('./places/show_map').then((m) => m.ShowMap)),
   MapPage: lazyScreen(() => import('./places/Map').then((m) => m.MapPage)),
   SimpleMap: lazyScreen(() => import('./places/simple_map').then((m) => m.SimpleMap)),
+  Addresses: lazyScreen(() => import('./account/Addresses').then((m) => m.Addresses)),
+  CreateAddress: lazyScreen(() => import('./account/CreateAddress').then((m) => m.CreateAddress)),
 };
 
 export type RouteName = keyof typeof routes;
