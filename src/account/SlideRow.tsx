@@ -66,7 +66,11 @@ export function SlideRow({ label, left, right, children }: { label: string; left
     if (!d.dragging) {
       if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
       d.dragging = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that has already gone cannot be captured; the drag goes on without.
+      }
     }
     setDragOffset(Math.max(-PANE, Math.min(PANE, d.base + dx)));
   };
