@@ -7,7 +7,7 @@ import { AddressResp } from '../back/models/AddressResp';
 import { Num } from '../platform/http/json';
 import type { BackClient } from '../back/backClient';
 import { markers } from '../test/mapKit';
-import { calls, dialog, logInAndMount, reachable, say, type Lang, type Tenant } from './addressTestKit';
+import { calls, dialog, logInAndMount, paintedOnTop, reachable, say, type Lang, type Tenant } from './addressTestKit';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';
@@ -114,16 +114,16 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
     expect([location.textContent, del.textContent]).toEqual([say(lang, 'Location', 'الموقع'), say(lang, 'Delete', 'حذف')]);
     // Closed, the card lies over both: a tap where an action sits hits the card.
     expect([reachable(location), reachable(del)]).toEqual([false, false]);
-    expect(front(row).contains(document.elementFromPoint(location.getBoundingClientRect().left + 10, location.getBoundingClientRect().top + 10))).toBe(true);
+    expect([paintedOnTop(location), paintedOnTop(del)]).toEqual([false, false]);
 
     drag(row, 150);
     await expect.poll(() => reachable(location)).toBe(true);
-    expect(reachable(del)).toBe(false);
+    expect(paintedOnTop(del)).toBe(false);
     expect(location.getBoundingClientRect().left).toBeCloseTo(row.getBoundingClientRect().left, 0);
 
     drag(row, -300);
     await expect.poll(() => reachable(del)).toBe(true);
-    expect(reachable(location)).toBe(false);
+    expect(paintedOnTop(location)).toBe(false);
     expect(del.getBoundingClientRect().right).toBeCloseTo(row.getBoundingClientRect().right, 0);
 
     // A tap on the card while open slides it shut.

@@ -1,7 +1,6 @@
 /** Shared set-up of the address screens' component tests (not shipped: only tests import it). */
 import { commands, page } from 'vitest/browser';
 import { i18n } from '../platform/i18n/i18n';
-import { nav } from '../platform/nav/navigator';
 import { setSettingsForTest } from '../platform/settings';
 import { register, resetRegistry } from '../platform/state/registry';
 import { appTranslations } from '../msgs';
@@ -50,4 +49,17 @@ export function hitAtCentre(el: Element): Element | null {
 /** Whether a tap at the element's centre reaches it (or something inside it). */
 export const reachable = (el: Element): boolean => el.contains(hitAtCentre(el));
 
-export const topIsDialog = (): boolean => nav.entries[nav.entries.length - 1]?.kind === 'dialog';
+/**
+ * Whether the element is painted on top at its centre, inert or not: an inert element is
+ * skipped by hit-testing, so a covered action that wrongly showed above the card would
+ * still pass `reachable` as unreachable.
+ */
+export function paintedOnTop(el: HTMLElement): boolean {
+  const inert = el.inert;
+  el.inert = false;
+  try {
+    return reachable(el);
+  } finally {
+    el.inert = inert;
+  }
+}
