@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { DEFAULT_API_KEY } from '../mock-server/config';
 import { test, expect, toHome, type Double } from './fixtures';
 
 type Lang = 'ar' | 'en';
@@ -13,10 +14,11 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 const addresses = async (double: Double) => (await double.log()).filter((r) => r.path.includes('/v1/address'));
 
 /** Logged in, home, the side menu (switched to English when asked), then "My Addresses". */
-async function openAddresses(page: Page, app: (o?: object) => Promise<Page>, double: Double, lang: Lang): Promise<void> {
+async function openAddresses(page: Page, app: (o?: object) => Promise<Page>, double: Double, lang: Lang, before?: (accessToken: string) => Promise<void>): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 36.2, longitude: 37.13 });
   const tokens = await double.login();
+  await before?.(tokens.accessToken);
   await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
   await toHome(page);
   // The map's camera moves and the picker's permission step run on real time from here.
@@ -177,3 +179,121 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+const LONG = 'البيت: حي الجميلية، شارع فيصل، بناء رقم ١٢ فوق صيدلية الشفاء، الطابق الثالث، الباب الأيسر بعد المصعد، قرب مدرسة الأمل الابتدائية';
+
+/** Texts cut where they should not be: wider or taller than their own box. */
+async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent ?? ''),
+  );
+}
+
+/** Boxes of the named controls that are smaller than a fingertip. */
+async function smallTargets(controls: Locator[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const c of controls) {
+    const b = (await c.boundingBox())!;
+    if (b.width < 44 || b.height < 44) small.push(`${await c.textContent()} ${b.width}x${b.height}`);
+  }
+  return small;
+}
+
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`layout at ${size.width}x${size.height} (${lang}): nothing cut or overlapping, fingertip targets, mirrored in Arabic`, async ({ app, page, double }) => {
+      await page.setViewportSize(size);
+      await openAddresses(page, app, double, lang, async (token) => {
+        const res = await fetch(`${double.root}/api/clients/v1/address`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-api-key': DEFAULT_API_KEY, authorization: `Bearer ${token}` },
+          body: JSON.stringify({ details: LONG, x: null, y: null, regionId: 4 }),
+        });
+        expect(res.ok).toBe(true);
+      });
+      const shot = (name: string) => page.screenshot({ path: `test-results/addresses/${name}-${lang}-${size.width}x${size.height}.png` });
+      const back = list(page, lang).getByRole('button', { name: say(lang, 'Close', 'إغلاق') });
+      const title = list(page, lang).getByRole('heading');
+      const backBox = (await back.boundingBox())!;
+      const titleBox = (await title.boundingBox())!;
+      // The back arrow leads the bar: at the right in Arabic, at the left in English.
+      if (lang === 'ar') expect(backBox.x).toBeGreaterThan(size.width / 2);
+      else expect(backBox.x + backBox.width).toBeLessThan(size.width / 2);
+      expect(overlap(backBox, titleBox)).toBe(false);
+
+      // The long details are cut to two lines with an ellipsis, the only text allowed to be cut.
+      const first = cards(page, lang).first();
+      await expect(first).toContainText('البيت: حي الجميلية');
+      const lines = await first.locator('.address-card-details').evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBe(2);
+      expect(await clippedTexts(page, '.address-bar-title, .address-card-region, .slide-action-label, .addresses-add span')).toEqual([]);
+      // Region titles start where the text starts: the right edge in Arabic.
+      const region = (await first.locator('.address-card-region').evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const t = r.getBoundingClientRect();
+        const b = el.getBoundingClientRect();
+        return { left: t.left - b.left, right: b.right - t.right };
+      }));
+      if (lang === 'ar') expect(region.right).toBeLessThan(region.left);
+      else expect(region.left).toBeLessThan(region.right);
+
+      const add = page.getByRole('button', { name: say(lang, 'Add Address', 'اضافة عنوان') });
+      expect(await hitTest(add)).toBe(true);
+      await touchDrag(page, first, 160);
+      const location = action(first, say(lang, 'Location', 'الموقع'));
+      await expect.poll(() => hitTest(location)).toBe(true);
+      await shot('list-location-open');
+      await touchDrag(page, cards(page, lang).nth(1), -160);
+      const del = action(cards(page, lang).nth(1), say(lang, 'Delete', 'حذف'));
+      await expect.poll(() => hitTest(del)).toBe(true);
+      expect(await smallTargets([back, add, location, del])).toEqual([]);
+      await shot('list-delete-open');
+
+      // Scrolled to the end, the last card comes clear of the docked button.
+      const last = cards(page, lang).last();
+      await last.scrollIntoViewIfNeeded();
+      await list(page, lang).locator('.address-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(overlap((await last.boundingBox())!, (await add.boundingBox())!)).toBe(false);
+
+      await del.click();
+      const question = dialog(page, say(lang, 'Are You Sure To Delete?', 'هل تريد الحذف؟'));
+      const [yes, no] = [question.getByRole('button', { name: say(lang, 'Yes', 'نعم') }), question.getByRole('button', { name: say(lang, 'No', 'لا') })];
+      expect(await smallTargets([yes, no])).toEqual([]);
+      expect(overlap((await yes.boundingBox())!, (await no.boundingBox())!)).toBe(false);
+      await shot('question');
+      await no.click();
+
+      await add.click();
+      await expect(form(page, lang)).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      const f = form(page, lang);
+      await f.getByRole('combobox').selectOption(say(lang, 'New Aleppo', 'حلب الجديدة'));
+      await f.getByRole('textbox').fill(LONG);
+      const controls = [f.getByRole('combobox'), f.getByRole('textbox'), f.getByRole('button', { name: say(lang, 'Location', 'الموقع'), exact: true }), f.getByRole('button', { name: say(lang, 'Save', 'حفظ') })];
+      expect(await smallTargets(controls)).toEqual([]);
+      const boxes = await Promise.all(controls.map(async (c) => (await c.boundingBox())!));
+      for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) expect(overlap(boxes[i]!, boxes[j]!)).toBe(false);
+      for (const b of boxes) expect(b.x + b.width).toBeLessThanOrEqual(size.width);
+      expect(await clippedTexts(page, '.address-bar-title, .create-address-label, .create-address-button span')).toEqual([]);
+      await shot('form');
+    });
+  }
+}
+
+test('the list and the form pass the axe check', async ({ app, page, double }) => {
+  await openAddresses(page, app, double, 'ar');
+  const serious = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'اضافة عنوان' }).click();
+  await expect(form(page, 'ar')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await serious()).toEqual([]);
+});
