@@ -42,7 +42,7 @@ function drag(row: HTMLElement, dx: number) {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x + dx, clientY: y }));
 }
 
-async function openList(lang: Lang, count = 4) {
+async function openList(count = 4) {
   openOnTop('Addresses');
   await expect.poll(() => rows().length).toBe(count);
   await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
@@ -52,7 +52,7 @@ describe.each(['en', 'ar'] as const)('the saved-address list (%s)', (lang) => {
   beforeEach(() => start(lang));
 
   it('loads the regions, then the addresses, and shows each card with its region title, in the answer order', async () => {
-    await openList(lang);
+    await openList();
     expect(cardTexts()).toEqual([
       [say(lang, 'Al-Aziziyah', 'العزيزية'), 'النادي: العزيزية'],
       [say(lang, 'Al-Sabil', 'السبيل'), 'بيت أهلي: السبيل، قرب الحديقة'],
@@ -76,12 +76,12 @@ describe.each(['en', 'ar'] as const)('the saved-address list (%s)', (lang) => {
   it('offers "Add Address" with 10 addresses and not with 11', async () => {
     const add = (n: number) => AddAddress(client, AddressResp.create(`extra ${n}`, undefined, undefined, new Num('2')));
     for (let n = 0; n < 6; n++) await add(n);
-    await openList(lang, 10);
+    await openList(10);
     await expect.element(addButton(lang)).toBeVisible();
 
     nav.reset();
     await add(6);
-    await openList(lang, 11);
+    await openList(11);
     expect(document.querySelector('.addresses-add')).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
   beforeEach(() => start(lang));
 
   it('right reveals "Location" on the left, left reveals "Delete" on the right; covered actions cannot be hit', async () => {
-    await openList(lang);
+    await openList();
     const row = rows()[2]!;
     const [location, del] = [action(row, 'left'), action(row, 'right')];
     expect([location.textContent, del.textContent]).toEqual([say(lang, 'Location', 'الموقع'), say(lang, 'Delete', 'حذف')]);
@@ -132,7 +132,7 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
   });
 
   it('a short drag snaps back, a long one stays open', async () => {
-    await openList(lang);
+    await openList();
     const row = rows()[0]!;
     for (const [dx, left, right] of [
       [40, false, false],
@@ -146,7 +146,7 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
   });
 
   it('the keyboard slides it: arrows reveal and focus an action, Escape shuts it and gives focus back', async () => {
-    await openList(lang);
+    await openList();
     const row = rows()[1]!;
     front(row).focus();
     await userEvent.keyboard('{ArrowRight}');
@@ -164,7 +164,7 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
   });
 
   it('"Location" is green and opens the point view-only when the address has a point, red and idle otherwise', async () => {
-    await openList(lang);
+    await openList();
     const tones = rows().map((r) => getComputedStyle(action(r, 'left')).backgroundColor);
     // 4 has "0.0" as its point, 3 none, 2 and 1 a real one.
     expect(tones).toEqual([RED, RED, GREEN, GREEN]);
@@ -204,7 +204,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
   }
 
   it('"Yes" removes it, reloads the list without it and closes the question', async () => {
-    await openList(lang);
+    await openList();
     await askToDelete(1);
     await tenant.clearLog();
     await yes().click();
@@ -215,7 +215,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
   });
 
   it('"No" and a tap outside close the question and send nothing', async () => {
-    await openList(lang);
+    await openList();
     await askToDelete(0);
     await question().getByRole('button', { name: say(lang, 'No', 'لا') }).click();
     await expect.element(question()).not.toBeInTheDocument();
@@ -227,7 +227,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
   });
 
   it('a second tap on "Yes" while the removal runs sends nothing more', async () => {
-    await openList(lang);
+    await openList();
     await tenant.fault({ path: '/v1/address/', method: 'DELETE', delayMs: 500, times: 1 });
     await askToDelete(0);
     await yes().click();
@@ -240,7 +240,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
   });
 
   it('a refused removal shows the status over the list, the card stays and the question closes', async () => {
-    await openList(lang);
+    await openList();
     await tenant.fault({ path: '/v1/address/', method: 'DELETE', status: 404, body: '{"error":"NotFound"}', times: 1 });
     await askToDelete(2);
     await yes().click();
@@ -251,7 +251,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
   });
 
   it('a failed reload after the removal shows the failure and keeps the old list', async () => {
-    await openList(lang);
+    await openList();
     await askToDelete(3);
     await tenant.fault({ path: '/v1/address', method: 'GET', status: 500, body: '', times: 1 });
     await yes().click();
@@ -263,7 +263,7 @@ describe.each(['en', 'ar'] as const)('deleting an address (%s)', (lang) => {
 
   it('deleting the last address leaves an empty list and "Add Address"', async () => {
     for (const id of [4, 3, 2]) expect((await RemoveAddress(client, id)).error).toBe('Ok');
-    await openList(lang, 1);
+    await openList(1);
     await askToDelete(0);
     await yes().click();
     await expect.element(question()).not.toBeInTheDocument();
