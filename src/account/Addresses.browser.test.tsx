@@ -28,18 +28,21 @@ const action = (row: HTMLElement, side: 'left' | 'right') => row.querySelector<H
 const cardTexts = () => rows().map((r) => [r.querySelector('.address-card-region')?.textContent, r.querySelector('.address-card-details')?.textContent]);
 const addButton = (lang: Lang) => page.getByRole('button', { name: say(lang, 'Add Address', 'اضافة عنوان') });
 
-/** A finger (or the mouse) pressing the row's front and moving it sideways by dx pixels. */
-function drag(row: HTMLElement, dx: number) {
+/**
+ * The mouse (or a finger) pressing the row's front and moving it sideways by dx pixels.
+ * The mouse ends with a click on the row; a finger's drag does not.
+ */
+function drag(row: HTMLElement, dx: number, pointer: 'mouse' | 'touch' = 'mouse') {
   const el = front(row);
   const r = el.getBoundingClientRect();
   const x = r.left + r.width / 2;
   const y = r.top + r.height / 2;
   const send = (type: string, cx: number) =>
-    el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0, clientX: cx, clientY: y }));
+    el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: pointer, isPrimary: true, button: 0, clientX: cx, clientY: y }));
   send('pointerdown', x);
   for (let i = 1; i <= 5; i++) send('pointermove', x + (dx * i) / 5);
   send('pointerup', x + dx);
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x + dx, clientY: y }));
+  if (pointer === 'mouse') el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x + dx, clientY: y }));
 }
 
 async function openList(count = 4) {
@@ -126,9 +129,13 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
     expect(paintedOnTop(location)).toBe(false);
     expect(del.getBoundingClientRect().right).toBeCloseTo(row.getBoundingClientRect().right, 0);
 
-    // A tap on the card while open slides it shut.
+    // A tap on the card while open slides it shut, after a mouse's drag and after a finger's.
     await userEvent.click(front(row));
     await expect.poll(() => reachable(del)).toBe(false);
+    drag(row, 150, 'touch');
+    await expect.poll(() => reachable(location)).toBe(true);
+    await userEvent.click(front(row));
+    await expect.poll(() => reachable(location)).toBe(false);
   });
 
   it('a short drag snaps back, a long one stays open', async () => {

@@ -56,6 +56,8 @@ export function SlideRow({ label, left, right, children }: { label: string; left
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
+    // A finger's drag is followed by no click, so a flag left from it must not eat this tap.
+    swallowClick.current = false;
     drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, base: settled, dragging: false };
   };
 
