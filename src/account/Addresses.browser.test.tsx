@@ -147,7 +147,8 @@ describe.each(['en', 'ar'] as const)('sliding a card (%s)', (lang) => {
       [80, true, false],
     ] as const) {
       drag(row, dx);
-      await new Promise((r) => setTimeout(r, 300));
+      // Settled: the snap's transition has run to its end.
+      await expect.poll(() => front(row).getAnimations().length).toBe(0);
       expect([reachable(action(row, 'left')), reachable(action(row, 'right'))]).toEqual([left, right]);
     }
   });
