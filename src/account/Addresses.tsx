@@ -103,7 +103,10 @@ export function Addresses(): ReactNode {
                 >
                   <div className="address-card">
                     <p className="address-card-region">{title}</p>
-                    <p className="address-card-details">{address.details}</p>
+                    {/* The customer's own words, in their own direction whatever the interface language. */}
+                    <p className="address-card-details" dir="auto">
+                      {address.details}
+                    </p>
                   </div>
                 </SlideRow>
               </li>

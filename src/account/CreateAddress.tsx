@@ -107,6 +107,7 @@ export function CreateAddress(): ReactNode {
               id={detailsLabel}
               className="create-address-details"
               rows={2}
+              dir="auto"
               value={details}
               onChange={(e) => setDetails(e.target.value)}
               enterKeyHint="enter"
