@@ -25,6 +25,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.browser.test.tsx'],
     globalSetup: ['src/test/globalDouble.ts'],
+    setupFiles: ['src/test/installRoutes.ts'],
     // Camera moves are animated (about a second): give polled expectations room.
     expect: { poll: { timeout: 5000 } },
     browser: {

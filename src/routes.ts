@@ -25,6 +25,8 @@ export interface Routes {
   MapPage: { longitude: string; latitude: string };
   /** A view-only map of the given markers. */
   SimpleMap: { markers: readonly MapMarker[] };
+  Addresses: object;
+  CreateAddress: object;
 }
 
 export type RouteName = keyof Routes;

@@ -7,4 +7,6 @@ export const routeTable: RouteTable = {
   ShowMap: () => import('../places/show_map').then((m) => m.ShowMap),
   MapPage: () => import('../places/Map').then((m) => m.MapPage),
   SimpleMap: () => import('../places/simple_map').then((m) => m.SimpleMap),
+  Addresses: () => import('../account/Addresses').then((m) => m.Addresses),
+  CreateAddress: () => import('../account/CreateAddress').then((m) => m.CreateAddress),
 };

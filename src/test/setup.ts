@@ -1,10 +1,6 @@
 import { afterEach } from 'vitest';
 import { resetRegistry } from '../platform/state/registry';
-import { installRoutes } from '../routes';
-import { routeTable } from '../app/routeTable';
-
-// Screens open one another by name, as in the app.
-installRoutes(routeTable);
+import './installRoutes';
 
 afterEach(() => {
   resetRegistry();

@@ -27,7 +27,8 @@ interface State<T> {
 /**
  * A screen's server call, started when the screen mounts. Alive-guarded: once the screen
  * has unmounted, a late answer changes nothing on it, so a screen never acts on a call
- * it no longer shows.
+ * it no longer shows. One request per start: a remount of the same screen (development's
+ * StrictMode mounts twice) joins the request already on its way instead of sending another.
  */
 export function useCall<T>(call: () => Promise<T>, opts: CallOptions<T> = {}): Call<T> {
   const alive = useAlive();
@@ -36,33 +37,40 @@ export function useCall<T>(call: () => Promise<T>, opts: CallOptions<T> = {}): C
   useLayoutEffect(() => {
     latest.current = { call, ok: opts.ok };
   });
-  const run = useRef(0);
+  // Round 0 is "not started yet" (manual calls wait for `reload`).
+  const [round, setRound] = useState(manual ? 0 : 1);
+  const started = useRef<{ round: number; answer: Promise<T> } | undefined>(undefined);
   const [state, setState] = useState<State<T>>({ value: undefined, loading: !manual, failed: false });
 
-  const reload = useCallback(() => {
-    const n = ++run.current;
-    const { call: start, ok } = latest.current;
-    setState((s) => (s.loading && !s.failed ? s : { ...s, loading: true, failed: false }));
-    let answer: Promise<T>;
-    try {
-      answer = start();
-    } catch (e) {
-      answer = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  useEffect(() => {
+    if (round === 0) return;
+    let current = true;
+    if (started.current?.round !== round) {
+      let answer: Promise<T>;
+      try {
+        answer = latest.current.call();
+      } catch (e) {
+        answer = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+      started.current = { round, answer };
+      setState((s) => (s.loading && !s.failed ? s : { ...s, loading: true, failed: false }));
     }
-    alive(answer).then(
+    // A later round's cleanup drops this one's answer: the newest start wins.
+    alive(started.current.answer).then(
       (v) => {
-        if (n !== run.current) return;
+        if (!current) return;
+        const { ok } = latest.current;
         setState((s) => (!ok || ok(v) ? { value: v, loading: false, failed: false } : { ...s, loading: false, failed: true }));
       },
       () => {
-        if (n === run.current) setState((s) => ({ ...s, loading: false, failed: true }));
+        if (current) setState((s) => ({ ...s, loading: false, failed: true }));
       },
     );
-  }, [alive]);
+    return () => {
+      current = false;
+    };
+  }, [alive, round]);
 
-  useEffect(() => {
-    if (!manual) reload();
-  }, [manual, reload]);
-
+  const reload = useCallback(() => setRound((n) => n + 1), []);
   return { ...state, reload };
 }

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../platform/nav/navigator';
+import { openOnTop } from '../routes';
+import { logInAndMount } from './addressTestKit';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  nav.reset();
+});
+
+/** Every answer the app receives, read to its end. */
+function watchAnswers(): Promise<unknown>[] {
+  const answers: Promise<unknown>[] = [];
+  const real = window.fetch.bind(window);
+  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const p = real(...args);
+    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
+    return p;
+  });
+  return answers;
+}
+
+describe('an address screen closed while it loads', () => {
+  it.each([
+    ['the list, its addresses', 'Addresses', '/v1/address'],
+    ['the list, its regions', 'Addresses', 'region/published-list'],
+    ['the form, its regions', 'CreateAddress', 'region/published-list'],
+  ] as const)('%s: the late failure opens no dialog', async (_, screen, path) => {
+    const { tenant } = await logInAndMount('en');
+    await tenant.fault({ path, method: 'GET', status: 500, body: '', delayMs: 300, times: 1 });
+    const answers = watchAnswers();
+    nav.replace(<main>home</main>);
+    openOnTop(screen);
+    await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(path))).toBe(true);
+    nav.back();
+    expect(nav.depth).toBe(1);
+    await Promise.all(answers);
+    // The app reads the answer on the next turns of the event loop.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.depth).toBe(1);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
