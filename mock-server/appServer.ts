@@ -1,0 +1,66 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** Written by the build beside index.html: the headers every page of the app is sent with. */
+export const SECURITY_HEADERS_FILE = 'security-headers.json';
+
+// Only when the build wrote no policy: still forbid framing and sniffing.
+const FALLBACK_HEADERS: Record<string, string> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+};
+
+export function readSecurityHeaders(root: string): Record<string, string> {
+  try {
+    const parsed = JSON.parse(readFileSync(join(root, SECURITY_HEADERS_FILE), 'utf8')) as unknown;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const entries = Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
+      return { ...FALLBACK_HEADERS, ...Object.fromEntries(entries.map(([k, v]) => [k.toLowerCase(), v])) };
+    }
+  } catch {
+    // no file: an older build or a folder of plain files
+  }
+  return { ...FALLBACK_HEADERS };
+}
+
+// Served fresh so a new build is picked up at once; everything else carries a content hash.
+const FRESH = /(?:^|\/)(?:index\.html|sw\.js|manifest\.webmanifest|registerSW\.js|security-headers\.json)(?:\.br|\.gz)?$/;
+
+/**
+ * The built app: files from `dir` (precompressed .br/.gz beside them are sent when the
+ * browser accepts them), index.html for every other path so deep links open the app.
+ * Paths are resolved and guarded by @fastify/static, never joined by hand here.
+ */
+export async function buildAppServer(dir: string): Promise<FastifyInstance> {
+  const root = resolve(dir);
+  const headers = readSecurityHeaders(root);
+  const app = Fastify({ logger: false });
+  app.addHook('onSend', async (_req, reply) => {
+    for (const [k, v] of Object.entries(headers)) void reply.header(k, v);
+  });
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    // Dot files (.br/.gz siblings aside) are not part of the app.
+    dotfiles: 'deny',
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', FRESH.test(path.replaceAll('\\', '/')) ? 'no-cache' : 'public, max-age=31536000, immutable');
+    },
+  });
+  app.setNotFoundHandler(async (req, reply) => {
+    // A missing file under a folder of real files is a 404, not the app (a stale chunk must fail loudly).
+    const path = req.url.split('?')[0] ?? '/';
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || /^\/assets\//.test(path) || /\.[a-z0-9]+$/i.test(path)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return reply.sendFile('index.html');
+  });
+  return app;
+}
