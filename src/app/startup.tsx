@@ -85,6 +85,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  performance.mark('karvolane:started'); // the bench measures start-up up to here
 }
 
 /**
