@@ -174,7 +174,9 @@ export default defineConfig(({ mode }) => ({
         background_color: '#eeeeee',
         theme_color: '#3d8dff',
         icons: [
-          { src: '/assets/images/karvollogoplay.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
     }),
