@@ -184,7 +184,14 @@ export default defineConfig(({ mode }) => ({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      // SQLite's module keeps a name of its own (its package folder would give "dist").
+      output: { chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js') },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));
