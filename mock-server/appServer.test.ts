@@ -35,10 +35,13 @@ beforeAll(async () => {
   const dist = join(tmp, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX);
-  writeFileSync(join(dist, 'assets/index-a1b2c3.js'), CHUNK);
-  writeFileSync(join(dist, 'assets/index-a1b2c3.js.br'), brotliCompressSync(CHUNK));
-  writeFileSync(join(dist, 'assets/index-a1b2c3.js.gz'), gzipSync(CHUNK));
+  writeFileSync(join(dist, 'assets/index-A1b2_C3d.js'), CHUNK);
+  writeFileSync(join(dist, 'assets/index-A1b2_C3d.js.br'), brotliCompressSync(CHUNK));
+  writeFileSync(join(dist, 'assets/index-A1b2_C3d.js.gz'), gzipSync(CHUNK));
   writeFileSync(join(dist, 'sw.js'), 'self.x = 1;');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"app"}');
+  mkdirSync(join(dist, 'assets/images'));
+  writeFileSync(join(dist, 'assets/images/online-shopping.png'), 'png');
   writeFileSync(join(dist, SECURITY_HEADERS_FILE), JSON.stringify({ 'Content-Security-Policy': POLICY, 'Referrer-Policy': 'no-referrer' }));
   // Siblings whose names start like the served folder's: a prefix check lets them through.
   mkdirSync(join(tmp, 'dist-x'));
@@ -87,14 +90,14 @@ describe('the app server serves the built app', () => {
   });
 
   it('sends the precompressed file the browser accepts, brotli first', async () => {
-    const br = await get('/assets/index-a1b2c3.js', { 'accept-encoding': 'gzip, deflate, br' });
+    const br = await get('/assets/index-A1b2_C3d.js', { 'accept-encoding': 'gzip, deflate, br' });
     expect(br.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(br.body).toString()).toBe(CHUNK);
     expect(br.headers['content-type']).toMatch(/javascript/);
-    const gz = await get('/assets/index-a1b2c3.js', { 'accept-encoding': 'gzip' });
+    const gz = await get('/assets/index-A1b2_C3d.js', { 'accept-encoding': 'gzip' });
     expect(gz.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(gz.body).toString()).toBe(CHUNK);
-    const plain = await get('/assets/index-a1b2c3.js', { 'accept-encoding': 'identity' });
+    const plain = await get('/assets/index-A1b2_C3d.js', { 'accept-encoding': 'identity' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(CHUNK);
   });
@@ -104,13 +107,16 @@ describe('the app server serves the built app', () => {
     ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
     ['/some/screen', 'no-cache'],
-    ['/assets/index-a1b2c3.js', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 'no-cache'],
+    // A public picture keeps its name from build to build.
+    ['/assets/images/online-shopping.png', 'no-cache'],
+    ['/assets/index-A1b2_C3d.js', 'public, max-age=31536000, immutable'],
   ])('%s is cached as %s', async (path, cache) => {
     expect((await get(path, { 'accept-encoding': 'br' })).headers['cache-control']).toBe(cache);
   });
 
   it('sends the policy the build wrote, with the companions that forbid framing and sniffing', async () => {
-    for (const path of ['/', '/some/screen', '/assets/index-a1b2c3.js', '/missing.png']) {
+    for (const path of ['/', '/some/screen', '/assets/index-A1b2_C3d.js', '/missing.png']) {
       const res = await get(path);
       expect(res.headers['content-security-policy']).toBe(POLICY);
       expect(res.headers['x-content-type-options']).toBe('nosniff');

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 /** Written by the build beside index.html: the headers every page of the app is sent with. */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
@@ -27,9 +27,10 @@ export function readSecurityHeaders(root: string): Record<string, string> {
   return { ...FALLBACK_HEADERS };
 }
 
-// Served fresh so a new build is picked up at once; everything else carries a content hash.
-const FRESH = /(?:^|\/)(?:index\.html|sw\.js|manifest\.webmanifest|registerSW\.js|security-headers\.json)(?:\.br|\.gz)?$/;
-
+// Only the build's own files in assets/ carry a content hash in their names: those keep for a
+// year. Everything else (index.html, sw.js, the manifest, public pictures and icons) is
+// checked again on each use, so a new build is picked up at once.
+const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
 /**
  * The built app: files from `dir` (precompressed .br/.gz beside them are sent when the
  * browser accepts them), index.html for every other path so deep links open the app.
@@ -51,7 +52,8 @@ export async function buildAppServer(dir: string): Promise<FastifyInstance> {
     // Dot files (.br/.gz siblings aside) are not part of the app.
     dotfiles: 'deny',
     setHeaders: (res, path) => {
-      res.setHeader('cache-control', FRESH.test(path.replaceAll('\\', '/')) ? 'no-cache' : 'public, max-age=31536000, immutable');
+      const rel = relative(root, path).split(sep).join('/');
+      res.setHeader('cache-control', HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   app.setNotFoundHandler(async (req, reply) => {
