@@ -65,8 +65,12 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
       const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]!));
       const csp = base.replace("script-src 'self'", `script-src 'self'${hashes.map((h) => ` ${h}`).join('')}`);
       const links = preloadLinks(bundle);
-      html = html.replace(/<head>/, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">`);
+      // The splash picture is the first paint: asked for before the scripts take the connections.
+      const splash = /class="boot-splash"[^>]*>\s*<img src="([^"]+)"/.exec(html)?.[1];
+      const first = splash ? `\n    <link rel="preload" href="${splash}" as="image" fetchpriority="high">` : '';
+      html = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">${first}`);
       html = html.replace(/<\/head>/, `${links.map((l) => `  ${l}\n`).join('')}  </head>`);
+      if (!html.includes('http-equiv="Content-Security-Policy"')) this.error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
       page.source = html;
       const headers = {
         'Content-Security-Policy': `${csp}; frame-ancestors 'none'`,

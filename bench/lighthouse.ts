@@ -44,6 +44,7 @@ try {
   const audits = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
   const metrics = Object.fromEntries(audits.map((a) => [a, result.lhr.audits[a]?.displayValue ?? '']));
   writeFileSync(join(results, 'lighthouse.json'), JSON.stringify({ scores, metrics }, null, 2));
+  writeFileSync(join(results, 'lighthouse-report.json'), JSON.stringify(result.lhr, null, 2));
   console.log(`Lighthouse mobile: ${Object.entries(scores).map(([k, v]) => `${k} ${v}`).join(', ')} (budget: performance 98, accessibility 95)`);
   console.log(Object.entries(metrics).map(([k, v]) => `  ${k}: ${v}`).join('\n'));
 } catch (e) {
