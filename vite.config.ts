@@ -49,8 +49,8 @@ const escapeAttr = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"
  * The policy for the built app, twice: as a meta tag (what a plain file host can give) and
  * in security-headers.json, which the app's server sends as headers; only a header can
  * forbid framing. Inline scripts of index.html are allowed by their hash, nothing else.
- * Also lets the first script fetch the home screen's code and SQLite's engine at once,
- * beside start-up instead of after it.
+ * Also has the page fetch the home screen's code and SQLite's engine along with the first
+ * script, so they arrive beside start-up instead of after it.
  */
 function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
   const base = contentSecurityPolicy(env, mode);
