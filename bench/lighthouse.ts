@@ -1,6 +1,6 @@
 /**
  * Lighthouse (mobile) on the shipped build, served as `npm start` serves it. Optional: not
- * part of `npm test`; prints why when it cannot run. DESIGN asks performance ≥ 98 and
+ * part of `npm test`; prints why when it cannot run (the package is installed by hand). DESIGN asks performance ≥ 98 and
  * accessibility ≥ 95. Writes bench/results/lighthouse.json.
  */
 import { chromium } from '@playwright/test';
@@ -22,11 +22,21 @@ const freePort = () =>
     });
   });
 
-let lighthouse: typeof import('lighthouse').default;
+interface Lhr {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { displayValue?: string } | undefined>;
+}
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Lhr } | undefined>;
+
+// Not a dependency: its package tree cannot be installed from a lockfile by `npm ci`, so it
+// would break a fresh clone. Installed by hand for this step only.
+const INSTALL = 'npm install --no-save lighthouse@12.8.2';
+let lighthouse: RunLighthouse;
 try {
-  lighthouse = (await import('lighthouse')).default;
+  const name = 'lighthouse';
+  lighthouse = ((await import(name)) as { default: RunLighthouse }).default;
 } catch {
-  console.log('Lighthouse skipped: the lighthouse package is not installed.');
+  console.log(`Lighthouse skipped: the lighthouse package is not installed (${INSTALL}).`);
   process.exit(0);
 }
 
