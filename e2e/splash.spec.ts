@@ -49,6 +49,12 @@ test('the app is served with the build\'s policy as headers, and compressed', as
     expect(js.headers()['content-encoding']).toBe(encoding);
     expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   }
+  // SQLite's engine and the home screen's code are asked for with the first script, not after start-up.
+  const preloads = [...html.matchAll(/<link rel="(preload|modulepreload)" [^>]*href="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+  expect(preloads).toContainEqual(expect.stringMatching(/^preload \/assets\/sqlite3-[^/]+\.wasm$/));
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sqlite3-[^/]+\.js$/));
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/mainpage-[^/]+\.js$/));
+  for (const p of preloads) expect((await request.get(p.split(' ')[1]!)).status()).toBe(200);
   // Another page cannot frame the app.
   await page.setContent(`<iframe src="${new URL('/', res.url()).href}"></iframe>`);
   await expect.poll(() => page.frames().map((f) => f.url())).toContainEqual(expect.stringMatching(/^chrome-error:/));
