@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { newTenant } from '../src/test/double';
 import { LOG_BODY_LIMIT, LOG_LIMIT } from './state';
+import { ads } from './fixtures/info';
 
 const privacy = (root: string) => fetch(`${root}/privacy/en`);
 
@@ -60,5 +61,19 @@ describe('the request log', () => {
     const short = '{"username":"samer"}';
     await fetch(`${t.root}/api/clients/v1/auth/login/username-password`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-api-key': t.apiKey }, body: short });
     expect((await t.log()).at(-1)!.body).toBe(short);
+  });
+});
+
+describe('the ad pictures', () => {
+  // The home carousel's page: the phone's width (390) by 100.
+  const PAGE_RATIO = 390 / 100;
+  it.each(ads.flatMap((a) => a.images))('%s has the shape of the carousel page', async (path) => {
+    const t = await newTenant();
+    const res = await fetch(`${t.root}/${path}`);
+    expect(res.status).toBe(200);
+    const tag = /<svg\b[^>]*>/.exec(await res.text())?.[0] ?? '';
+    const width = Number(/\swidth="(\d+)"/.exec(tag)?.[1]);
+    const height = Number(/\sheight="(\d+)"/.exec(tag)?.[1]);
+    expect(Math.abs(width / height - PAGE_RATIO) / PAGE_RATIO).toBeLessThan(0.05);
   });
 });
