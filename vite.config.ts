@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const origin = (url: string | undefined, fallback: string) => {
   try {
@@ -11,7 +15,7 @@ const origin = (url: string | undefined, fallback: string) => {
 };
 
 /** A strict Content Security Policy for the built app, naming the configured servers only. */
-function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
+function contentSecurityPolicy(env: Record<string, string>, mode: string): string {
   // The test build talks to doubles on whatever loopback ports a run picked.
   const loopback = mode === 'test' ? 'http://127.0.0.1:*' : '';
   const api = loopback || origin(env.VITE_API_BASE_URL, 'http://127.0.0.1:4310');
@@ -35,16 +39,122 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+  return csp;
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const escapeAttr = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/**
+ * The policy for the built app, twice: as a meta tag (what a plain file host can give) and
+ * in security-headers.json, which the app's server sends as headers; only a header can
+ * forbid framing. Inline scripts of index.html are allowed by their hash, nothing else.
+ * Also has the page fetch the home screen's code and SQLite's engine along with the first
+ * script, so they arrive beside start-up instead of after it.
+ */
+function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
+  const base = contentSecurityPolicy(env, mode);
   return {
-    name: 'karvolane-csp',
+    name: 'karvolane-security-preload',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' }],
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      let html = String(page.source);
+      const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]!));
+      const csp = base.replace("script-src 'self'", `script-src 'self'${hashes.map((h) => ` ${h}`).join('')}`);
+      const links = preloadLinks(bundle);
+      // The splash picture is the first paint: asked for before the scripts take the connections.
+      const splash = /class="boot-splash"[^>]*>\s*<img src="([^"]+)"/.exec(html)?.[1];
+      const first = splash ? `\n    <link rel="preload" href="${splash}" as="image" fetchpriority="high">` : '';
+      html = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">${first}`);
+      html = html.replace(/<\/head>/, `${links.map((l) => `  ${l}\n`).join('')}  </head>`);
+      if (!html.includes('http-equiv="Content-Security-Policy"')) this.error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
+      page.source = html;
+      const headers = {
+        'Content-Security-Policy': `${csp}; frame-ancestors 'none'`,
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
+        'X-Frame-Options': 'DENY',
+      };
+      this.emitFile({ type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(headers, null, 2)}\n` });
+    },
+  };
+}
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1];
+
+/** modulepreload for the home screen and SQLite's module (with what they import), preload for the wasm. */
+function preloadLinks(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) return [];
+  const loaded = new Set<string>();
+  const walk = (file: string) => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    const c = bundle[file];
+    if (c?.type === 'chunk') c.imports.forEach(walk);
+  };
+  walk(entry.fileName);
+  const wanted = chunks.filter((c) => /\/src\/home\/mainpage\.tsx$/.test(c.facadeModuleId ?? '') || /@sqlite\.org\/sqlite-wasm\/.*index\.m?js$/.test(c.facadeModuleId ?? ''));
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (file: string) => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    const c = bundle[file];
+    if (c?.type !== 'chunk') return;
+    c.imports.forEach(visit);
+    scripts.push(file);
+    styles.push(...(c.viteMetadata?.importedCss ?? []));
+  };
+  wanted.forEach((c) => visit(c.fileName));
+  const wasm = Object.keys(bundle).filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f));
+  return [
+    ...wasm.map((f) => `<link rel="preload" href="/${f}" as="fetch" type="application/wasm" crossorigin>`),
+    ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+    ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+  ];
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
+
+/** Brotli and gzip copies beside each file worth compressing, for the server to send as they are. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'karvolane-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await readdir(outDir, { recursive: true, withFileTypes: true })).filter((d) => d.isFile() && COMPRESSIBLE.test(d.name));
+        await Promise.all(
+          files.map(async (d) => {
+            const path = join(d.parentPath, d.name);
+            const bytes = await readFile(path);
+            if (bytes.length < 1024) return;
+            const br = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } });
+            const gz = gzipSync(bytes, { level: 9 });
+            if (br.length < bytes.length) await writeFile(`${path}.br`, br);
+            if (gz.length < bytes.length) await writeFile(`${path}.gz`, gz);
+          }),
+        );
+      },
+    },
   };
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'), mode),
+    securityAndPreload(loadEnv(mode, process.cwd(), 'VITE_'), mode),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -68,14 +178,24 @@ export default defineConfig(({ mode }) => ({
         background_color: '#eeeeee',
         theme_color: '#3d8dff',
         icons: [
-          { src: '/assets/images/karvollogoplay.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
     }),
+    precompress(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      // SQLite's module keeps a name of its own (its package folder would give "dist").
+      output: { chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js') },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

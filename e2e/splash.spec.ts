@@ -12,3 +12,57 @@ test('opens in Arabic, right to left, on the splash, then hands over after 5 s',
   await expect(page.getByText('مطور من قبل norv51')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
 });
+
+test('a slow start-up shortens the splash: the home comes 5 s after the first paint, not 5 s after start-up', async ({ page, app, double }) => {
+  const tokens = await double.login();
+  // Start-up waits for the client type of the saved session before the root view shows.
+  await double.fault({ path: 'clienttype/mytype', delayMs: 2500, times: 1 });
+  await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
+  const credit = page.getByText('مطور من قبل norv51');
+  await expect.poll(async () => (await double.log()).some((r) => r.path.endsWith('clienttype/mytype'))).toBe(true);
+  await page.clock.runFor(3000);
+  // Still starting up: only the static picture is there.
+  await expect(credit).toHaveCount(0);
+  await expect(page.locator('.boot-splash img')).toBeVisible();
+  await expect(credit).toBeVisible();
+  await page.clock.runFor(1900);
+  await expect(credit).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(credit).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
+});
+
+test('the app is served with the build\'s policy as headers, and compressed', async ({ request, page, app }) => {
+  const res = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
+  const h = res.headers();
+  expect(h['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(h['x-content-type-options']).toBe('nosniff');
+  expect(h['referrer-policy']).toBe('no-referrer');
+  expect(h['cache-control']).toBe('no-cache');
+  // The meta tag carries the same policy, less what only a header can say.
+  const html = await res.text();
+  const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  expect(`${meta}; frame-ancestors 'none'`).toBe(h['content-security-policy']);
+  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1]!;
+  for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
+    const js = await request.get(entry, { headers: { 'accept-encoding': accept } });
+    expect(js.headers()['content-encoding']).toBe(encoding);
+    expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+  // SQLite's engine and the home screen's code are asked for with the first script, not after start-up.
+  const preloads = [...html.matchAll(/<link rel="(preload|modulepreload)" [^>]*href="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+  expect(preloads).toContainEqual(expect.stringMatching(/^preload \/assets\/sqlite3-[^/]+\.wasm$/));
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sqlite3-[^/]+\.js$/));
+  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/mainpage-[^/]+\.js$/));
+  for (const p of preloads) expect((await request.get(p.split(' ')[1]!)).status()).toBe(200);
+  // Another page cannot frame the app.
+  await page.setContent(`<iframe src="${new URL('/', res.url()).href}"></iframe>`);
+  await expect.poll(() => page.frames().map((f) => f.url())).toContainEqual(expect.stringMatching(/^chrome-error:/));
+  // The page's own inline script runs under the policy.
+  const violations: string[] = [];
+  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) violations.push(m.text()); });
+  await app();
+  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+  expect(await page.evaluate(() => typeof window.__karvolaneSplashAt)).toBe('number');
+  expect(violations).toEqual([]);
+});

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { API, tenantId, type DoubleConfig } from './context';
-import { resetTenant, tenant, type Fault } from './state';
+import { logRequest, parseFault, resetTenant, tenant, type Fault } from './state';
 import { authRoutes } from './routes/auth';
 import { miscRoutes } from './routes/misc';
 import { apiRoutes } from './routes/index';
@@ -38,7 +38,7 @@ function instrument(app: FastifyInstance, server: 'api' | 'ping'): void {
     if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
     const state = tenant(tenantId(req));
     const h = req.headers;
-    state.log.push({
+    logRequest(state, {
       method: req.method,
       path,
       query,
@@ -93,13 +93,17 @@ function controlRoutes(app: FastifyInstance): void {
     if (typeof body.refreshTtl === 'number') t.refreshTtl = body.refreshTtl;
     return { ok: true };
   });
+  // The last LOG_LIMIT requests, bodies cut at LOG_BODY_LIMIT characters (see state.ts).
   app.get('/__test/log', async (req) => tenant(tenantId(req)).log);
   app.delete('/__test/log', async (req) => {
     tenant(tenantId(req)).log = [];
     return { ok: true };
   });
-  app.post('/__test/fault', async (req) => {
-    tenant(tenantId(req)).faults.push(req.body as Fault);
+  app.post('/__test/fault', async (req, reply) => {
+    // A fault taken as given could make every later request of the tenant fail with a 500.
+    const parsed = parseFault(req.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed });
+    tenant(tenantId(req)).faults.push(parsed);
     return { ok: true };
   });
   app.delete('/__test/faults', async (req) => {

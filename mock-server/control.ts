@@ -19,6 +19,7 @@ export function controlClient(root: string) {
     config: (c: { accessTtl?: number; refreshTtl?: number }) => control('POST', 'config', c),
     fault: (f: Fault) => control('POST', 'fault', f),
     clearFaults: () => control('DELETE', 'faults'),
+    /** The tenant's latest requests (at most LOG_LIMIT; bodies cut at LOG_BODY_LIMIT), oldest first. */
     log: async () => (await control('GET', 'log')) as LoggedRequest[],
     clearLog: () => control('DELETE', 'log'),
     state: (key: string) => control('GET', `state/${key}`),

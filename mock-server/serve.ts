@@ -4,11 +4,8 @@
  *
  *   tsx mock-server/serve.ts [--test] [--app dist] [--app-port 4173] [--api-port 4310] [--ping-port 4311]
  */
-import Fastify from 'fastify';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
 import { buildApi, buildPing } from './app';
-import { CONTENT_TYPES } from './routes/misc';
+import { buildAppServer } from './appServer';
 import { defaultConfig } from './config';
 
 function arg(name: string): string | undefined {
@@ -24,21 +21,7 @@ const apiPort = Number(arg('api-port') ?? 4310);
 const pingPort = Number(arg('ping-port') ?? 4311);
 
 async function serveApp(dir: string) {
-  const root = resolve(dir);
-  const app = Fastify({ logger: false });
-  app.get('/*', async (req, reply) => {
-    const rel = decodeURIComponent(req.url.split('?')[0] ?? '/');
-    let path = normalize(join(root, rel));
-    if (!path.startsWith(root)) return reply.code(404).send('');
-    const file = await stat(path).catch(() => undefined);
-    if (!file?.isFile()) path = join(root, 'index.html');
-    const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
-    const fresh = path.endsWith('index.html') || path.endsWith('sw.js') || path.endsWith('.webmanifest');
-    return reply
-      .type(type)
-      .header('cache-control', fresh ? 'no-cache' : 'public, max-age=31536000, immutable')
-      .send(await readFile(path));
-  });
+  const app = await buildAppServer(dir);
   await app.listen({ host, port: appPort });
   return app;
 }
@@ -48,13 +31,13 @@ const api = await buildApi(cfg);
 await api.listen({ host, port: apiPort });
 const ping = await buildPing();
 await ping.listen({ host, port: pingPort });
-if (appDir) await serveApp(appDir);
+const appServer = appDir ? await serveApp(appDir) : undefined;
 
 console.log(`Back-end double: API http://${host}:${apiPort}/api, ping http://${host}:${pingPort}${test ? ' (test control routes on)' : ''}`);
 if (appDir) console.log(`Open the app: http://${host}:${appPort}/`);
 
 const stop = async () => {
-  await Promise.allSettled([api.close(), ping.close()]);
+  await Promise.allSettled([api.close(), ping.close(), appServer?.close()]);
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

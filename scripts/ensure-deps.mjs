@@ -19,7 +19,7 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync('package-lo
   run('npm ci --no-audit --no-fund');
 }
 
-const needsBrowser = process.env.npm_lifecycle_event === 'test' || process.env.npm_lifecycle_event === 'bench';
+const needsBrowser = ['test', 'bench', 'bench:lighthouse'].includes(process.env.npm_lifecycle_event ?? '');
 if (needsBrowser && !process.env.CHROMIUM_PATH && !has('chromium')) {
   if (process.getuid?.() === 0 && has('apt-get')) {
     console.log('Installing Debian chromium…');

@@ -5,13 +5,31 @@ import { screen } from '../routes';
 
 export const SPLASH_MS = 5000;
 
-/** The first screen: the logo animation for 5 s, then the home screen takes its place. */
+declare global {
+  interface Window {
+    /** performance.now() when index.html's splash picture was parsed, just before its first paint. */
+    __karvolaneSplashAt?: number;
+  }
+}
+
+/**
+ * What is left of the 5 s once start-up is over: the count starts with the static picture's
+ * first paint, so a slow start-up shortens the splash instead of adding to it. Read in the
+ * page's own clock (not the paint timing entry), so a test's installed clock drives it too.
+ */
+export function splashRemainingMs(now = performance.now()): number {
+  const at = window.__karvolaneSplashAt;
+  if (typeof at !== 'number' || !Number.isFinite(at) || at > now) return SPLASH_MS;
+  return Math.max(0, SPLASH_MS - (now - at));
+}
+
+/** The first screen: the logo animation until 5 s after the first paint, then the home screen takes its place. */
 export function SplashScreen(): ReactNode {
   const t = useT();
   const replaceSelf = useReplaceSelf();
   useEffect(() => {
     // Its own entry: a dialog opened over the splash stays where it is.
-    const timer = setTimeout(() => replaceSelf(screen('MainPage')), SPLASH_MS);
+    const timer = setTimeout(() => replaceSelf(screen('MainPage')), splashRemainingMs());
     return () => clearTimeout(timer);
   }, [replaceSelf]);
   return (

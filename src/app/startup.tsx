@@ -91,4 +91,5 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  performance.mark('karvolane:started'); // the bench measures start-up up to here
 }
