@@ -13,6 +13,11 @@ export const routes = {
   ShowMap: lazyScreen(() => import('./places/show_map').then((m) => m.ShowMap)),
   MapPage: lazyScreen(() => import('./places/Map').then((m) => m.MapPage)),
   SimpleMap: lazyScreen(() => import('./places/simple_map').then((m) => m.SimpleMap)),
+  Chat: lazyScreen(() => import('./account/Chat').then((m) => m.Chat)),
+  MyInquiries: lazyScreen(() => import('./account/MyInquiries').then((m) => m.MyInquiries)),
+  Notifications: lazyScreen(() => import('./account/Notifications').then((m) => m.Notifications)),
+  Activities: lazyScreen(() => import('./account/Activities').then((m) => m.Activities)),
+  AboutTheApp: lazyScreen(() => import('./account/AboutTheApp').then((m) => m.AboutTheApp)),
 };
 
 export type RouteName = keyof typeof routes;
