@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
@@ -17,6 +17,7 @@ export const DETAILS_MAX = 150;
 export function Chat(): ReactNode {
   const t = useT();
   const alive = useAlive();
+  const id = useId();
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -64,20 +65,31 @@ export function Chat(): ReactNode {
           void send();
         }}
       >
-        <label className="chat-field">
-          <span className="chat-label">{t('Subject')}</span>
-          <input value={subject} maxLength={SUBJECT_MAX} onChange={(e) => setSubject(e.target.value)} aria-describedby="chat-subject-count" />
-          <span className="chat-count" id="chat-subject-count">
+        <div className="chat-field">
+          <label className="chat-label" htmlFor={`${id}-subject`}>
+            {t('Subject')}
+          </label>
+          <input id={`${id}-subject`} value={subject} maxLength={SUBJECT_MAX} onChange={(e) => setSubject(e.target.value)} aria-describedby={`${id}-subject-count`} />
+          <span className="chat-count" id={`${id}-subject-count`}>
             {`${subject.length}/${SUBJECT_MAX}`}
           </span>
-        </label>
-        <label className="chat-field">
-          <span className="chat-label">{t('Subject Details')}</span>
-          <textarea value={details} maxLength={DETAILS_MAX} rows={7} onChange={(e) => setDetails(e.target.value)} aria-describedby="chat-details-count" />
-          <span className="chat-count" id="chat-details-count">
+        </div>
+        <div className="chat-field">
+          <label className="chat-label" htmlFor={`${id}-details`}>
+            {t('Subject Details')}
+          </label>
+          <textarea
+            id={`${id}-details`}
+            value={details}
+            maxLength={DETAILS_MAX}
+            rows={7}
+            onChange={(e) => setDetails(e.target.value)}
+            aria-describedby={`${id}-details-count`}
+          />
+          <span className="chat-count" id={`${id}-details-count`}>
             {`${details.length}/${DETAILS_MAX}`}
           </span>
-        </label>
+        </div>
         <div className="chat-buttons">
           <button type="submit" className="chat-button">
             <img src="/assets/images/send.png" alt="" width={20} />
