@@ -40,7 +40,7 @@ export async function setUp(lang: Lang, opts: { loggedIn: boolean } = { loggedIn
 
 /** The requests of the app's own REST API that the tenant received, as "METHOD path". */
 export async function apiCalls(tenant: Tenant): Promise<string[]> {
-  return (await tenant.log()).filter((r) => r.server === 'api').map((r) => `${r.method} ${r.path.replace('/api/clients/v1/', '')}`);
+  return (await tenant.log()).filter((r) => r.path.startsWith('/api/clients/v1/')).map((r) => `${r.method} ${r.path.replace('/api/clients/v1/', '')}`);
 }
 
 export const button = (name: string) => page.getByRole('button', { name, exact: true });
