@@ -50,11 +50,11 @@ test.describe('sending a complaint', () => {
     expect(await ticketRequests(double)).toEqual([{ title: ' تأخر الطلب ', body: 'وصل الطلب بعد ساعة' }]);
     await page.screenshot({ path: 'test-results/info/complaint-done-ar.png' });
 
-    // A tap outside closes the message; the back key leaves the new home for the form.
+    // A tap outside closes the message, and the customer is home.
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toHaveCount(0);
-    await page.goBack();
-    await expect(subject(page)).toHaveValue(' تأخر الطلب ');
+    await expect(page.getByRole('heading', { name: 'شكاواي' })).toBeHidden();
+    await tap(menuButton(page));
   });
 
   test('English: a refusal keeps the form filled; "My Complaints" lists the tickets', async ({ app, page, double }) => {

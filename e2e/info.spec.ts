@@ -24,7 +24,8 @@ async function start(page: Page, app: (o?: object) => Promise<Page>, double: Dou
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await tap(menuButton(page));
+  // The menu stays open under a screen it opened, and shows again when that screen closes.
+  if (!(await menu(page).isVisible())) await tap(menuButton(page));
   await tap(menu(page).getByRole('button', { name: entry, exact: true }));
 }
 
@@ -61,6 +62,7 @@ test.describe('activities', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`${lang}: from the home tile, logged out; a pin opens the map at the activity's place`, async ({ app, page, double }) => {
       await start(page, app, double, lang, { loggedIn: false });
+      await double.control('DELETE', 'log');
       await tap(tile(page, lang));
       await expect(page.getByRole('heading', { name: T.activities[lang] })).toBeVisible();
       const cards = page.locator('.event');
@@ -71,6 +73,9 @@ test.describe('activities', () => {
       expect(query).toEqual(['?afterId=0&limit=100&end']);
 
       await tap(cards.nth(2).getByRole('button', { name: T.location[lang] }));
+      await expect(page.getByRole('button', { name: T.close[lang], exact: true })).toBeVisible();
+      // The map's code arrives behind a Suspense boundary, whose reveal waits on a timer.
+      await page.clock.runFor(1000);
       const map = page.getByTestId('map-view');
       await expect(map).toBeVisible();
       const marker = map.locator('.leaflet-marker-icon');
@@ -141,11 +146,14 @@ test.describe('information screens laid out', () => {
         expect(await layoutProblems(page, '.about-line, .about-logo, .about-link')).toEqual([]);
         await page.screenshot({ path: `test-results/info/about-${lang}-${phone.width}.png` });
         await close();
+        // Back to the tiles: the back key closes the menu that opened the screens.
+        await page.goBack();
+        await expect(menu(page)).toHaveCount(0);
 
         await tap(tile(page, lang));
         await expect(page.locator('.event')).toHaveCount(3);
         await expect(page.locator('.event img')).toHaveCount(3);
-        expect(await layoutProblems(page, '.frame-title, .event-title, .event-description, .event-address, .event-start, .event-pin')).toEqual([]);
+        expect(await layoutProblems(page, '.frame-title, .event-title, .event-description, .event-address, .event-start, .event-pin', '.event-description')).toEqual([]);
         await page.screenshot({ path: `test-results/info/activities-${lang}-${phone.width}.png` });
       });
     }

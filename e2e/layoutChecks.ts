@@ -10,10 +10,11 @@ export const PHONES = [
  * What the customer would see wrong in the top screen: a text or control outside the
  * screen's width, a text cut short where it is not meant to be, two texts lying over each
  * other, or a control smaller than a finger (44 px). `texts` selects the texts to check
- * (leaf elements whose whole text must show); buttons are all checked.
+ * (leaf elements whose whole text must show); `clamped` those of them that a line limit
+ * may cut with an ellipsis; buttons are all checked.
  */
-export async function layoutProblems(page: Page, texts: string): Promise<string[]> {
-  return page.evaluate((selector) => {
+export async function layoutProblems(page: Page, texts: string, clamped = ''): Promise<string[]> {
+  return page.evaluate(([selector, clampedSelector]) => {
     const screens = [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden])')];
     const top = screens[screens.length - 1];
     if (!top) return ['no screen'];
@@ -28,7 +29,8 @@ export async function layoutProblems(page: Page, texts: string): Promise<string[
     for (const el of els) {
       const r = el.getBoundingClientRect();
       if (r.left < -0.5 || r.right > width + 0.5) problems.push(`outside the screen: ${name(el)}`);
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`cut: ${name(el)}`);
+      const mayCut = clampedSelector !== '' && el.matches(clampedSelector);
+      if (!mayCut && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) problems.push(`cut: ${name(el)}`);
     }
     for (let i = 0; i < els.length; i++) {
       for (let j = i + 1; j < els.length; j++) {
@@ -44,18 +46,19 @@ export async function layoutProblems(page: Page, texts: string): Promise<string[
       if (r.left < -0.5 || r.right > width + 0.5) problems.push(`button outside the screen: ${name(b)}`);
     }
     return problems;
-  }, texts);
+  }, [texts, clamped] as const);
 }
 
-/** Taps a control after checking that nothing lies over its centre. */
+/** Taps a control once nothing lies over its centre (a sliding panel may still be on its way). */
 export async function tap(control: Locator): Promise<void> {
   await expect(control).toBeVisible();
-  const onTop = await control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
-  });
-  expect(onTop, 'the control is not covered').toBe(true);
+  const onTop = () =>
+    control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
+  await expect.poll(onTop, { message: 'the control is not covered', timeout: 3000 }).toBe(true);
   await control.click();
 }
 
