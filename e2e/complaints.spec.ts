@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, toHome, type Double } from './fixtures';
-import { expectBarMirrored, layoutProblems, PHONES, tap } from './layoutChecks';
+import { axeProblems, expectBarMirrored, layoutProblems, PHONES, tap } from './layoutChecks';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: /^(القائمة|Menu)$/ });
 const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
@@ -90,11 +90,13 @@ test.describe('complaint screens laid out', () => {
         await subject(page).fill('ع'.repeat(30));
         await details(page).fill('تفاصيل '.repeat(21));
         expect(await layoutProblems(page, '.frame-title, .chat-label, .chat-count, .chat-button span')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await page.screenshot({ path: `test-results/info/chat-${lang}-${phone.width}.png` });
 
         await tap(page.getByRole('button', { name: lang === 'ar' ? 'شكاواي' : 'My Complaints' }));
         await expect(page.locator('.ticket')).toHaveCount(3);
         expect(await layoutProblems(page, '.frame-title, .ticket-number, .ticket-time, .ticket-body')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await page.screenshot({ path: `test-results/info/inquiries-${lang}-${phone.width}.png` });
       });
     }

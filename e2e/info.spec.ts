@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, toHome, type Double } from './fixtures';
-import { expectBarMirrored, layoutProblems, PHONES, tap } from './layoutChecks';
+import { axeProblems, expectBarMirrored, layoutProblems, PHONES, tap } from './layoutChecks';
 
 type Lang = 'ar' | 'en';
 const menuButton = (page: Page) => page.getByRole('button', { name: /^(القائمة|Menu)$/ });
@@ -138,12 +138,14 @@ test.describe('information screens laid out', () => {
         await fromMenu(page, T.notifications[lang]);
         await expect(page.locator('.notice')).toHaveCount(3);
         expect(await layoutProblems(page, '.frame-title, .notice-title, .notice-body, .notice-time')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await page.screenshot({ path: `test-results/info/notifications-${lang}-${phone.width}.png` });
         await close();
 
         await fromMenu(page, T.about[lang]);
         await expect(page.locator('.about-line')).toHaveCount(4);
         expect(await layoutProblems(page, '.about-line, .about-logo, .about-link')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await page.screenshot({ path: `test-results/info/about-${lang}-${phone.width}.png` });
         await close();
         // Back to the tiles: the back key closes the menu that opened the screens.
@@ -154,6 +156,7 @@ test.describe('information screens laid out', () => {
         await expect(page.locator('.event')).toHaveCount(3);
         await expect(page.locator('.event img')).toHaveCount(3);
         expect(await layoutProblems(page, '.frame-title, .event-title, .event-description, .event-address, .event-start, .event-pin', '.event-description')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await page.screenshot({ path: `test-results/info/activities-${lang}-${phone.width}.png` });
       });
     }

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The two phone sizes every screen is laid out for. */
@@ -75,4 +76,11 @@ export async function expectBarMirrored(page: Page, dir: 'rtl' | 'ltr'): Promise
   });
   if (dir === 'rtl') expect(back.left).toBeGreaterThan(title!.right);
   else expect(back.right).toBeLessThan(title!.left);
+}
+
+/** The serious and critical accessibility findings on the top screen. */
+export async function axeProblems(page: Page): Promise<string[]> {
+  await page.clock.resume(); // axe waits on timers of its own
+  const { violations } = await new AxeBuilder({ page }).include('.nav-screen:not([hidden]):not([inert])').analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
