@@ -41,10 +41,12 @@ function EventCard({ event, client }: { event: EventReadDto; client: BackClient 
           </button>
         )}
       </div>
+      {/* The server's texts come in one language: each takes its own direction, so a line
+          limit cuts it at its own end whatever the interface language. */}
       <div className="event-texts">
-        <p className="event-title">{event.title}</p>
-        <p className="event-description">{event.description}</p>
-        <p className="event-address">{event.address}</p>
+        <p className="event-title" dir="auto">{event.title}</p>
+        <p className="event-description" dir="auto">{event.description}</p>
+        <p className="event-address" dir="auto">{event.address}</p>
         {event.startsAt !== undefined && (
           <p className="event-start">
             <bdi>{event.startsAt}</bdi>
