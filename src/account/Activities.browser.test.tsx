@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
-import { openOnTop, routes } from '../routes';
+import { openOnTop, screen } from '../routes';
 import { camera, markers } from '../test/mapKit';
 import { answered, apiCalls, button, dialogTexts, hitTest, setUp, topScreen, type Lang } from '../test/accountKit';
 import type { Tenant } from '../test/double';
@@ -48,11 +48,11 @@ describe('Activities', () => {
     const pins = topScreen().querySelectorAll<HTMLElement>('.event-pin');
     expect(hitTest(pins[0]!)).toBe(true);
     pins[0]!.click();
-    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(routes.MapPage.Screen);
+    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(screen('MapPage', { longitude: '0', latitude: '0' }).type);
     await expect.poll(() => markers().map(({ lat, lng }) => [lat, lng])).toEqual([[36.1993, 37.1626]]);
     await expect.poll(() => camera()?.lat).toBeCloseTo(36.1993, 4);
     await button('Close').click();
-    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(routes.Activities.Screen);
+    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(screen('Activities').type);
   });
 
   it('a picture that cannot be fetched leaves its place empty; the card and its pin stay', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
-import { openOnTop, routes } from '../routes';
+import { openOnTop, screen } from '../routes';
 import { answered, apiCalls, button, dialogTexts, hitTest, setUp, type Lang } from '../test/accountKit';
 import type { Tenant } from '../test/double';
 
@@ -59,7 +59,7 @@ describe('Chat, sending', () => {
     expect(await ticketBodies()).toEqual([{ title: ' Late order ', body: ' It came an hour late. ' }]);
 
     const entries = nav.entries.map((e) => (e.kind === 'dialog' ? 'dialog' : e.element.type));
-    expect(entries).toEqual(['p', routes.Chat.Screen, routes.MainPage.Screen, 'dialog']);
+    expect(entries).toEqual(['p', screen('Chat').type, screen('MainPage').type, 'dialog']);
     // The message is what the customer sees: the dialog lies on top at its centre.
     expect(hitTest(document.querySelector('.message-dialog-text')!)).toBe(true);
   });
@@ -119,9 +119,9 @@ describe('Chat, the form', () => {
   it('"My Complaints" opens the list on top; the arrow and the back key close the screens', async () => {
     await open('ar');
     await button('شكاواي').click();
-    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(routes.MyInquiries.Screen);
+    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(screen('MyInquiries').type);
     nav.back();
-    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(routes.Chat.Screen);
+    await expect.poll(() => nav.entries.at(-1)?.element.type).toBe(screen('Chat').type);
     await button('إغلاق').click();
     await expect.poll(() => nav.entries.map((e) => e.element.type)).toEqual(['p']);
   });
