@@ -62,6 +62,14 @@ describe('Activities', () => {
     expect(cards()[0]).toEqual({ texts: ['A', 'D', 'Here', '2023-05-07 09:05'], picture: undefined, pin: true });
   });
 
+  it('covers the content while loading, not the bar: the arrow still closes the screen', async () => {
+    await open('en', { path: '/event/list', delayMs: 1500 });
+    await expect.element(page.getByTestId('loading-overlay')).toBeVisible();
+    expect(hitTest(button('Close').element())).toBe(true);
+    await button('Close').click();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['screen']);
+  });
+
   it('an empty list shows only the background, no message', async () => {
     const tenant = await open('en', answer([]));
     await answered(`${tenant.root}/api/clients/v1/event/list`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
-import { apiCalls, dialogTexts, setUp, topScreen, type Lang } from '../test/accountKit';
+import { apiCalls, button, dialogTexts, setUp, topScreen, type Lang } from '../test/accountKit';
 import type { Tenant } from '../test/double';
 
 const GREY = 'rgb(158, 158, 158)';
@@ -50,6 +50,15 @@ describe('MyInquiries', () => {
     await expect.poll(() => cards().length).toBe(4);
     expect(cards().map((c) => c.dot)).toEqual([GREEN, GREEN, GREEN, YELLOW]);
     expect(cards()[0]!.head).toBe('#72023-5-7 9:5');
+  });
+
+  it('a spinner stands in place of the list while loading; no overlay, the arrow works', async () => {
+    await open('en', { path: '/ticket', method: 'GET', delayMs: 1500 });
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(page.getByTestId('loading-overlay').query()).toBeNull();
+    expect(cards()).toEqual([]);
+    await button('Close').click();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['screen']);
   });
 
   it('an empty list shows an empty screen and no message', async () => {
