@@ -68,6 +68,14 @@ describe('Notifications', () => {
     expect(nav.entries.map((e) => e.kind)).toEqual(['screen']);
   });
 
+  it('a failure that answers after the screen closed shows nothing', async () => {
+    const tenant = await open('en', { path: '/auth/mynotifications', status: 500, body: '{"error":"TooManyTickets"}', delayMs: 400 });
+    await expect.poll(async () => (await apiCalls(tenant)).length).toBe(1);
+    nav.back();
+    await answered(`${tenant.root}/api/clients/v1/auth/mynotifications`);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['screen']);
+  });
+
   it('an empty list shows only the background, no message', async () => {
     const tenant = await open('en', answer([]));
     await answered(`${tenant.root}/api/clients/v1/auth/mynotifications`);
