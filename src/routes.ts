@@ -27,6 +27,11 @@ export interface Routes {
   SimpleMap: { markers: readonly MapMarker[] };
   Addresses: object;
   CreateAddress: object;
+  Chat: object;
+  MyInquiries: object;
+  Notifications: object;
+  Activities: object;
+  AboutTheApp: object;
 }
 
 export type RouteName = keyof Routes;

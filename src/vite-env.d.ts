@@ -9,5 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string;
   readonly VITE_PUSH_CONFIG?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_SOCIAL_PAGE_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }

@@ -9,4 +9,9 @@ export const routeTable: RouteTable = {
   SimpleMap: () => import('../places/simple_map').then((m) => m.SimpleMap),
   Addresses: () => import('../account/Addresses').then((m) => m.Addresses),
   CreateAddress: () => import('../account/CreateAddress').then((m) => m.CreateAddress),
+  Chat: () => import('../account/Chat').then((m) => m.Chat),
+  MyInquiries: () => import('../account/MyInquiries').then((m) => m.MyInquiries),
+  Notifications: () => import('../account/Notifications').then((m) => m.Notifications),
+  Activities: () => import('../account/Activities').then((m) => m.Activities),
+  AboutTheApp: () => import('../account/AboutTheApp').then((m) => m.AboutTheApp),
 };

@@ -94,8 +94,7 @@ const tiles: readonly Tile[] = [
   { title: 'Current Orders', subtitle: 'Follow up your currents orders progress and status', picture: 'buy.png', session: true },
   // route: 'Taxi'
   { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', session: true },
-  // route: 'Activities'
-  { title: 'Activities', subtitle: 'Get to know latest events and activities', picture: 'Activ1.png', small: true },
+  { title: 'Activities', subtitle: 'Get to know latest events and activities', picture: 'Activ1.png', small: true, route: 'Activities' },
   // route: 'Offers'
   { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png' },
 ];

@@ -23,6 +23,8 @@ export interface Settings {
   pushConfig: string;
   /** HTTP time-out of the REST client, in milliseconds. */
   httpTimeoutMs: number;
+  /** The service's page on a social network, opened from the about screen; empty opens nothing. */
+  socialPageUrl: string;
 }
 
 const env = import.meta.env;
@@ -41,6 +43,7 @@ const compiled: Settings = {
   tileUrl: typeof env.VITE_TILE_URL === 'string' ? env.VITE_TILE_URL : '',
   pushConfig: typeof env.VITE_PUSH_CONFIG === 'string' ? env.VITE_PUSH_CONFIG : '',
   httpTimeoutMs: Number(env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(env.VITE_HTTP_TIMEOUT_MS) : 15000,
+  socialPageUrl: typeof env.VITE_SOCIAL_PAGE_URL === 'string' ? env.VITE_SOCIAL_PAGE_URL : '',
 };
 
 declare global {

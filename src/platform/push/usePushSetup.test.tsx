@@ -117,9 +117,15 @@ describe('the deferred push set-up', () => {
       usePushSetup({ key: 'gone', isLoggedIn: () => true, registerToken: () => undefined, onMessage: () => undefined });
       return null;
     }
-    const view = await render(<Screen />);
-    await view.unmount();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    // The clock stands still until the screen is gone, so "before its first frame" holds however slow the machine.
+    vi.useFakeTimers();
+    try {
+      const view = await render(<Screen />);
+      await view.unmount();
+      await act(async () => void vi.runAllTimers());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(ask).not.toHaveBeenCalled();
   });
 });
