@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, toHome, type Double } from './fixtures';
+import { test, expect, toHome, drag, type Double } from './fixtures';
 import { axeProblems, expectBarMirrored, layoutProblems, PHONES, tap } from './layoutChecks';
 
 type Lang = 'ar' | 'en';
@@ -117,6 +117,25 @@ test.describe('about the app', () => {
     await page.goBack();
     await expect(menuButton(page)).toBeVisible();
   });
+
+  for (const [lang, from, to] of [
+    ['ar', 20, 250],
+    ['en', 370, 140],
+  ] as const) {
+    test(`${lang}: the side menu opens by a drag from the end edge; the back key closes it, then the screen`, async ({ app, page, double }) => {
+      await start(page, app, double, lang, { loggedIn: false });
+      await fromMenu(page, T.about[lang]);
+      await expect(page.locator('.about-line')).toHaveCount(4);
+      await drag(page, from, to);
+      await expect(menu(page)).toBeVisible();
+      await page.clock.runFor(500);
+      await page.goBack();
+      await expect(menu(page)).toBeHidden();
+      await expect(page.locator('.about-line')).toHaveCount(4);
+      await page.goBack();
+      await expect(page.locator('.about-line')).toHaveCount(0);
+    });
+  }
 
   test('English: the lines as written; the back arrow closes the screen', async ({ app, page, double }) => {
     await start(page, app, double, 'en', { loggedIn: false });

@@ -66,3 +66,14 @@ test('the app is served with the build\'s policy as headers, and compressed', as
   expect(await page.evaluate(() => typeof window.__karvolaneSplashAt)).toBe('number');
   expect(violations).toEqual([]);
 });
+
+test('the splash keeps its column inside the safe area of a phone with a home bar', async ({ page, app }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34, left: 0, right: 0 } } as never);
+  await app({ pausedClock: true });
+  const credit = page.getByText('مطور من قبل norv51');
+  await expect(credit).toBeVisible();
+  const foot = (await page.locator('.splash-foot').boundingBox())!;
+  // 30 above the home bar's inset, not 30 above the glass.
+  expect(Math.round(844 - (foot.y + foot.height))).toBe(34 + 30);
+});

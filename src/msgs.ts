@@ -452,6 +452,9 @@ export const ACCESSIBLE_NAMES = {
   Menu: 'القائمة',
   'Show password': 'إظهار كلمة المرور',
   'Marker location': 'موقع العلامة',
+  'Social network page': 'صفحة التواصل الاجتماعي',
+  'Photos page': 'صفحة الصور',
+  Website: 'الموقع الإلكتروني',
 } as const;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;
