@@ -13,6 +13,10 @@ export const routes = {
   ShowMap: lazyScreen(() => import('./places/show_map').then((m) => m.ShowMap)),
   MapPage: lazyScreen(() => import('./places/Map').then((m) => m.MapPage)),
   SimpleMap: lazyScreen(() => import('./places/simple_map').then((m) => m.SimpleMap)),
+  SignUp: lazyScreen(() => import('./account/sign_up').then((m) => m.SignUp)),
+  MobileConfirmReq: lazyScreen(() => import('./account/mobile_conf_req').then((m) => m.MobileConfirmReq)),
+  MobileConfirm: lazyScreen(() => import('./account/mobile_confirm').then((m) => m.MobileConfirm)),
+  PersonalAccount: lazyScreen(() => import('./account/PersonalAccount').then((m) => m.PersonalAccount)),
 };
 
 export type RouteName = keyof typeof routes;
