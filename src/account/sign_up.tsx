@@ -265,7 +265,9 @@ export function SignUp(): ReactNode {
             {passwordField('password', 'Password')}
             {passwordField('confirmPassword', 'Password Confirmation')}
             <div className="acct-privacy">
-              <input type="checkbox" aria-label={t('Privacy Policy')} checked={privacyAccepted} onChange={(e) => setPrivacyAccepted(e.target.checked)} />
+              <label className="acct-check">
+                <input type="checkbox" aria-label={t('Privacy Policy')} checked={privacyAccepted} onChange={(e) => setPrivacyAccepted(e.target.checked)} />
+              </label>
               <button type="button" className="acct-privacy-text" onClick={() => void showPrivacy()}>
                 {t('Ive read and agree on Privacy')}
                 <br />
