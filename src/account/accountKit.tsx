@@ -9,7 +9,10 @@ import { appTranslations } from '../msgs';
 import { BackClient } from '../back/backClient';
 import { CartBack } from '../back/CartBack';
 import { Db } from '../back/db';
-import { AuthResp } from '../back/models/AuthResp';
+import type { AuthResp } from '../back/models/AuthResp';
+import { RegisterReq } from '../back/models/RegisterReq';
+import { Login, Register } from '../back/actions/AuthActions';
+import { Num } from '../platform/http/json';
 import { routes } from '../routes';
 import { mountNav, newTenant } from '../test/mapKit';
 import type { Tenant } from '../test/double';
@@ -58,20 +61,28 @@ export async function setUp(lang: 'ar' | 'en' = 'ar'): Promise<Kit> {
 
 /** Logs a fixture account in at the double and installs its tokens, as a log-in would. */
 export async function logInAs(kit: Kit, username = 'samer', password = 'secret12'): Promise<AuthResp> {
-  const data = (await post(kit, 'auth/login/username-password', { username, password })) as Record<string, string>;
-  const auth = new AuthResp(data.accessToken!, data.refreshToken!, data.refreshTokenExpiresAt!);
+  const auth = (await Login(kit.client, username, password)).data!;
   kit.client.StartSession(auth, true);
+  await kit.tenant.clearLog();
   return auth;
 }
 
-/** A request of the tenant's API made beside the app, its "data" handed back. */
-export async function post(kit: Kit, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${kit.tenant.apiBaseUrl}/clients/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': kit.tenant.apiKey },
-    body: JSON.stringify(body),
+/** A new account at the double, as the sign-up form makes one; its tokens, nothing installed. */
+export async function newAccount(kit: Kit, mobile: string): Promise<AuthResp> {
+  const req = new RegisterReq({
+    username: `u${mobile.slice(-6)}`,
+    name: 'Rami Kassab',
+    address: 'حلب',
+    primaryMobileNumber: mobile,
+    email: '',
+    secondaryMobileNumber: '',
+    phoneNumber: '',
+    regionId: new Num('1'),
+    plainPassword: 'abcde1',
   });
-  return ((await res.json()) as { data?: unknown }).data;
+  const auth = (await Register(kit.client, req)).data!;
+  await kit.tenant.clearLog();
+  return auth;
 }
 
 export async function codeFor(kit: Kit, wireMobile: string): Promise<string> {

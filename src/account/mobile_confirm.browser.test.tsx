@@ -6,7 +6,7 @@ import { setUnverifiedMobileMove } from '../back/Resp';
 import { Login } from '../back/actions/AuthActions';
 import { AuthResp } from '../back/models/AuthResp';
 import { openOnTop } from '../routes';
-import { apiCalls, codeFor, dialog, dismiss, hitsItself, post, setUp, topRoute, type Kit } from './accountKit';
+import { apiCalls, codeFor, dialog, dismiss, hitsItself, newAccount, setUp, topRoute, type Kit } from './accountKit';
 import { unverifiedMobileMove } from './unverifiedMove';
 
 vi.mock('../home/mainpage', () => ({ MainPage: () => <p>home</p> }));
@@ -147,29 +147,11 @@ describe('MobileConfirm, the code', () => {
   });
 });
 
-/** A new account made at the double, as the sign-up form makes it; its tokens. */
-async function newAccount(mobile: string): Promise<AuthResp> {
-  const data = (await post(kit, 'auth/register', {
-    username: `u${mobile.slice(-6)}`,
-    name: 'Rami Kassab',
-    address: 'حلب',
-    x: null,
-    y: null,
-    primaryMobileNumber: mobile,
-    email: '',
-    secondaryMobileNumber: '',
-    phoneNumber: '',
-    regionId: 1,
-    plainPassword: 'abcde1',
-  })) as Record<string, string>;
-  return new AuthResp(data.accessToken!, data.refreshToken!, data.refreshTokenExpiresAt!);
-}
-
 describe('MobileConfirm, after a sign-up', () => {
   it('installs the session, fetches the client type, empties the saved cart, saves the session, goes home', async () => {
     kit = await setUp();
     const mobile = '963955000001';
-    const tokens = await newAccount(mobile);
+    const tokens = await newAccount(kit, mobile);
     await openCode(mobile, tokens);
     await field('Verification Code').fill(await codeFor(kit, mobile));
     await submit();
@@ -187,7 +169,7 @@ describe('MobileConfirm, after a sign-up', () => {
   it('a client type not fetched: "Warning!" with its status, logged in for this run only, the screen stays', async () => {
     kit = await setUp();
     const mobile = '963955000002';
-    const tokens = await newAccount(mobile);
+    const tokens = await newAccount(kit, mobile);
     await kit.tenant.fault({ path: 'clienttype/mytype', body: '{"error":"ClientTypeNotFound"}' });
     await openCode(mobile, tokens);
     await field('Verification Code').fill(await codeFor(kit, mobile));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { tr, type TextKey } from '../platform/i18n/i18n';
 import { nav } from '../platform/nav/navigator';
