@@ -67,7 +67,7 @@ test.describe('a new account', () => {
     await expect(menu(page).getByRole('button', { name: 'انشاء حساب', exact: true })).toHaveCount(0);
   });
 
-  test('English: a user name already taken is refused with the form kept, then the log-in link leads to the code request', async ({ app, page, double }) => {
+  test('English: a user name already taken is refused with its status, the form kept', async ({ app, page, double }) => {
     await app({ pausedClock: true });
     await toHome(page);
     await tap(menuButton(page));
@@ -92,6 +92,19 @@ test.describe('a new account', () => {
 });
 
 test.describe('mobile verification', () => {
+  test("the log-in screen's links open the sign-up form and the code request", async ({ app, page }) => {
+    await app({ pausedClock: true });
+    await toHome(page);
+    await fromMenu(page, 'تسجيل دخول');
+    const login = page.getByRole('main', { name: 'تسجيل دخول', exact: true });
+    await tap(login.getByRole('button', { name: 'إنشاء حساب', exact: true }));
+    const form = page.getByRole('main', { name: 'إنشاء حساب', exact: true });
+    await expect(form).toBeVisible();
+    await tap(form.getByRole('button', { name: 'إغلاق', exact: true }));
+    await tap(login.getByRole('button', { name: 'طلب رمز التحقق', exact: true }));
+    await expect(page.getByRole('main', { name: 'طلب رمز التحقق', exact: true }).getByRole('textbox', { name: 'الجوال', exact: true })).toBeFocused();
+  });
+
   test('an unverified log-in opens the code request on top; a refused request stays, a good one opens the code screen', async ({ app, page, double }) => {
     await app({ pausedClock: true });
     await toHome(page);
