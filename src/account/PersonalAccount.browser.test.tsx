@@ -96,6 +96,16 @@ describe('PersonalAccount, the password change', () => {
     expect(JSON.parse((await resets())[0]!.body)).toEqual({ oldPassword: '', newPassword: 'abcdef' });
   });
 
+  it('a 401 is answered by a token refresh and one replay, whose success counts', async () => {
+    await openAccount();
+    await kit.tenant.fault({ path: 'reset-password', status: 401, body: '', times: 1 });
+    await button('Reset Password').click();
+    await edit('secret12', 'abcdef', 'abcdef');
+    await expect.element(dialog(tr('Done'))).toBeVisible();
+    expect(await resets()).toHaveLength(2);
+    expect(await apiCalls(kit, 'auth/refresh-token')).toHaveLength(1);
+  });
+
   it.each(['ar', 'en'] as const)('%s: a refusal shows the text under "Error" as sent, untranslated; editing goes on', async (lang) => {
     await openAccount(lang);
     await button('Reset Password').click();

@@ -183,6 +183,28 @@ describe('MobileConfirm, after a sign-up', () => {
   });
 });
 
+describe('MobileConfirm, closed while the server answers', () => {
+  it('a late success after the back arrow installs nothing and opens nothing', async () => {
+    kit = await setUp();
+    const mobile = '963955000003';
+    const tokens = await newAccount(kit, mobile);
+    await openCode(mobile, tokens);
+    await kit.tenant.fault({ path: 'verify-mobile', delayMs: 400 });
+    await field('Verification Code').fill(await codeFor(kit, mobile));
+    await submit();
+    nav.back();
+    await expect.element(page.getByText('beneath')).toBeVisible();
+    // The answer has reached the page once its resource timing is complete.
+    const answered = () =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('auth/verify-mobile') && (e as PerformanceResourceTiming).responseEnd > 0);
+    await expect.poll(answered).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.client.isLoggedIn).toBe(false);
+    expect(nav.entries).toHaveLength(1);
+    expect(await apiCalls(kit, 'clienttype/mytype')).toEqual([]);
+  });
+});
+
 describe('the move on "UnverifiedMobile"', () => {
   it('opens the request screen on top from any answer, once however often it comes; none without a root view', async () => {
     kit = await setUp();

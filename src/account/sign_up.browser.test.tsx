@@ -145,9 +145,11 @@ describe('SignUp, registering', () => {
     await page.getByRole('button', { name: tr('Submit'), exact: true }).last().click();
     await expect.element(pin).toHaveAttribute('aria-pressed', 'true');
 
-    await submit();
+    // A double tap: the overlay takes the second.
+    await button('Submit').dblClick();
     await expect.poll(topRoute).toBe('MobileConfirm');
-    const [sent] = await apiCalls(kit, 'auth/register');
+    const [sent, ...more] = await apiCalls(kit, 'auth/register');
+    expect(more).toEqual([]);
     // The key order is the server's.
     expect(sent!.body).toBe(
       JSON.stringify({
