@@ -64,12 +64,13 @@ test.describe('log-in checks', () => {
     expect(await loginRequests(double)).toEqual([]);
   });
 
-  for (const [why, username, password, text] of [
-    ['a wrong password', 'samer', 'wrong-one', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['blanks around the password, sent as typed', 'samer', ' secret12 ', 'اسم المستخدم أو كلمة المرور غير صحيحة'],
-    ['an unverified mobile', 'lina', 'secret34', 'يرجى طلب رمز التحقق أولاً'],
+  for (const [why, username, password, text, after] of [
+    ['a wrong password', 'samer', 'wrong-one', 'اسم المستخدم أو كلمة المرور غير صحيحة', 'stays'],
+    ['blanks around the password, sent as typed', 'samer', ' secret12 ', 'اسم المستخدم أو كلمة المرور غير صحيحة', 'stays'],
+    // The answer itself moves the app to the code request, which the warning then covers.
+    ['an unverified mobile', 'lina', 'secret34', 'يرجى طلب رمز التحقق أولاً', 'code request on top'],
   ] as const) {
-    test(`refuses ${why} with the server's status`, async ({ app, page, double }) => {
+    test(`refuses ${why} with the server's status (${after})`, async ({ app, page, double }) => {
       await app({ pausedClock: true });
       await openLogIn(page);
       await fill(page, username, password);
@@ -79,7 +80,11 @@ test.describe('log-in checks', () => {
       const [sent] = await loginRequests(double);
       expect(JSON.parse(sent!.body)).toEqual({ username, password });
       await page.goBack();
-      await expect(screen(page)).toBeVisible();
+      if (after === 'stays') await expect(screen(page)).toBeVisible();
+      else {
+        await expect(screen(page)).toBeHidden();
+        await expect(page.getByRole('main', { name: 'طلب رمز التحقق' })).toBeVisible();
+      }
     });
   }
 });

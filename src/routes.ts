@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { lazyScreen, nav, type NavHandle } from './platform/nav/navigator';
 import type { LatLng } from './platform/maps/points';
 import type { MapMarker } from './platform/maps/MapView';
+import type { AuthResp } from './back/models/AuthResp';
 
 /**
  * Every screen by name with its parameters. A screen opens another by name through the
@@ -32,6 +33,15 @@ export interface Routes {
   Notifications: object;
   Activities: object;
   AboutTheApp: object;
+  SignUp: object;
+  MobileConfirmReq: object;
+  MobileConfirm: {
+    /** A new account's tokens, from the sign-up; the only copy of them. */
+    tokens?: AuthResp;
+    /** The number in its wire form. */
+    mobile: string;
+  };
+  PersonalAccount: object;
 }
 
 export type RouteName = keyof Routes;
@@ -92,3 +102,10 @@ export function preload(name: RouteName): Promise<unknown> {
   return lazyOf(name).preload();
 }
 
+
+/** The route whose screen an element shows, if any: tests read the stack by name. */
+export function routeOf(element: ReactElement): RouteName | undefined {
+  const made = screens;
+  if (!made) return undefined;
+  return (Object.keys(made) as RouteName[]).find((n) => made[n].Screen === element.type);
+}

@@ -36,6 +36,17 @@ export function authRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     return ok(reply);
   });
 
+  // Outside the envelope: a refusal is a 400 whose text sits under "Error".
+  app.post(`${API}/auth/reset-password`, async (req, reply) => {
+    const user = requireUser(req, reply, cfg);
+    if (!user) return reply;
+    const b = (req.body ?? {}) as { oldPassword?: unknown; newPassword?: unknown };
+    if (b.oldPassword !== user.password) return sendJson(reply, 400, { Error: 'The old password is not correct.' });
+    if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return sendJson(reply, 400, { Error: 'The new password must be at least 6 characters long.' });
+    user.password = b.newPassword;
+    return reply.code(200).send();
+  });
+
   app.get(`${API}/clienttype/mytype`, async (req, reply) => {
     const user = requireUser(req, reply, cfg);
     if (!user) return reply;

@@ -7,7 +7,7 @@ import { AddressResp } from '../back/models/AddressResp';
 import { Num } from '../platform/http/json';
 import type { BackClient } from '../back/backClient';
 import { markers } from '../test/mapKit';
-import { calls, dialog, logInAndMount, paintedOnTop, reachable, say, type Lang, type Tenant } from './addressTestKit';
+import { calls, dialog, logInAndMount, paintedOnTop, reachable, say, type Lang, type Tenant } from '../test/addressKit';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';

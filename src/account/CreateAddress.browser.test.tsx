@@ -4,7 +4,7 @@ import { nav } from '../platform/nav/navigator';
 import { coordText } from '../platform/maps/points';
 import { openOnTop } from '../routes';
 import { camera, markers } from '../test/mapKit';
-import { calls, dialog, logInAndMount, say, type Lang, type Tenant } from './addressTestKit';
+import { calls, dialog, logInAndMount, say, type Lang, type Tenant } from '../test/addressKit';
 
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';

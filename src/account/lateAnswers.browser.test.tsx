@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
-import { logInAndMount } from './addressTestKit';
+import { logInAndMount } from '../test/addressKit';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -143,11 +143,11 @@ export function LogIn(): ReactNode {
           </form>
           <p className="login-signup">
             <span>{t('Dont have an account?')}</span>
-            <button type="button" className="login-link" onClick={() => undefined /* route: openOnTop('SignUp') */}>
+            <button type="button" className="login-link" onClick={() => openOnTop('SignUp')}>
               {t('Sign Up')}
             </button>
           </p>
-          <button type="button" className="login-link login-confirm" onClick={() => undefined /* route: openOnTop('MobileConfirmReq') */}>
+          <button type="button" className="login-link login-confirm" onClick={() => openOnTop('MobileConfirmReq')}>
             {t('Request Mobile Confirmation Code')}
           </button>
         </div>

@@ -14,4 +14,8 @@ export const routeTable: RouteTable = {
   Notifications: () => import('../account/Notifications').then((m) => m.Notifications),
   Activities: () => import('../account/Activities').then((m) => m.Activities),
   AboutTheApp: () => import('../account/AboutTheApp').then((m) => m.AboutTheApp),
+  SignUp: () => import('../account/sign_up').then((m) => m.SignUp),
+  MobileConfirmReq: () => import('../account/mobile_conf_req').then((m) => m.MobileConfirmReq),
+  MobileConfirm: () => import('../account/mobile_confirm').then((m) => m.MobileConfirm),
+  PersonalAccount: () => import('../account/PersonalAccount').then((m) => m.PersonalAccount),
 };

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { register } from '../platform/state/registry';
-import { nav } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { settings } from '../platform/settings';
 import { preloadSqlite } from '../platform/sqlite/sqlite';
@@ -20,6 +19,7 @@ import { cartPrompts } from './cartPrompts';
 
 import { installRoutes, openOnTop, preload } from '../routes';
 import { routeTable } from './routeTable';
+import { unverifiedMobileMove } from '../account/unverifiedMove';
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -65,8 +65,7 @@ export async function main(): Promise<void> {
   setCartPrompts(cartPrompts);
   // The app's other tabs in this browser: each takes over a log-in, refresh, log-out or cart change.
   client.session.connectTabs(openTabChannel<TabMessage>('karvolane.session'));
-  // The verification request screen lands with the account screens; until then the status shows.
-  setUnverifiedMobileMove(() => nav.hasRoot);
+  setUnverifiedMobileMove(unverifiedMobileMove);
 
   let retryMyType: (() => Promise<void>) | undefined;
   try {

@@ -44,8 +44,8 @@ const entries: readonly Entry[] = [
   { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in' }, // route: 'PreviousTrips'
   { title: 'Notifications', lead: { picture: 'notification.png', width: 22 }, shown: 'in', route: 'Notifications' },
   { title: 'About the App', lead: { picture: 'information.png', width: 22 }, shown: 'always', route: 'AboutTheApp' },
-  { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in' }, // route: 'PersonalAccount'
-  { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out' }, // route: 'SignUp'
+  { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in', route: 'PersonalAccount' },
+  { title: 'Create Account', lead: { picture: 'add-user(1).png', width: 22 }, shown: 'out', route: 'SignUp' },
   { title: 'LogOut', lead: { picture: 'logout.png', width: 22 }, shown: 'in', tap: () => showLogoutDialog() },
   { title: 'Login', lead: { picture: 'login.png', width: 22 }, shown: 'out', route: 'LogIn' },
 ];

@@ -42,7 +42,7 @@ describe('a screen call', () => {
   it.each([
     ['a rejection', (p: ReturnType<typeof later<string>>) => p.reject(new Error('offline'))],
     ['an answer the check refuses', (p: ReturnType<typeof later<string>>) => p.resolve('NotOk')],
-  ])('counts %s as a failure and keeps the last good answer', async (_, fail) => {
+  ])('counts %s as a failure and keeps the last good answer', async (kind, fail) => {
     let pending = later<string>();
     const { last } = await mount(() => pending.promise, { ok: (v) => v !== 'NotOk' });
     pending.resolve('first');
@@ -53,6 +53,8 @@ describe('a screen call', () => {
     fail(pending);
     await settle();
     expect(last()).toMatchObject({ value: 'first', loading: false, failed: true });
+    // What was refused stays readable, so a screen can show its status.
+    expect(last().answer).toBe(kind === 'a rejection' ? undefined : 'NotOk');
   });
 
   it('runs no screen code and changes nothing when the answer comes after the screen has gone', async () => {

@@ -11,6 +11,8 @@ export interface CallOptions<T> {
 export interface Call<T> {
   /** The last successful answer; a failure leaves the previous one in place. */
   value: T | undefined;
+  /** The last answer, whether `ok` took it or not (a refusal's status is in it); none after a rejection. */
+  answer: T | undefined;
   loading: boolean;
   /** The last finished call failed (a rejection, or an answer that `ok` refused). */
   failed: boolean;
@@ -20,6 +22,7 @@ export interface Call<T> {
 
 interface State<T> {
   value: T | undefined;
+  answer: T | undefined;
   loading: boolean;
   failed: boolean;
 }
@@ -40,7 +43,7 @@ export function useCall<T>(call: () => Promise<T>, opts: CallOptions<T> = {}): C
   // Round 0 is "not started yet" (manual calls wait for `reload`).
   const [round, setRound] = useState(manual ? 0 : 1);
   const started = useRef<{ round: number; answer: Promise<T> } | undefined>(undefined);
-  const [state, setState] = useState<State<T>>({ value: undefined, loading: !manual, failed: false });
+  const [state, setState] = useState<State<T>>({ value: undefined, answer: undefined, loading: !manual, failed: false });
 
   useEffect(() => {
     if (round === 0) return;
@@ -60,10 +63,10 @@ export function useCall<T>(call: () => Promise<T>, opts: CallOptions<T> = {}): C
       (v) => {
         if (!current) return;
         const { ok } = latest.current;
-        setState((s) => (!ok || ok(v) ? { value: v, loading: false, failed: false } : { ...s, loading: false, failed: true }));
+        setState((s) => (!ok || ok(v) ? { value: v, answer: v, loading: false, failed: false } : { ...s, answer: v, loading: false, failed: true }));
       },
       () => {
-        if (current) setState((s) => ({ ...s, loading: false, failed: true }));
+        if (current) setState((s) => ({ ...s, answer: undefined, loading: false, failed: true }));
       },
     );
     return () => {

@@ -6,7 +6,7 @@ import { register, resetRegistry } from '../platform/state/registry';
 import { appTranslations } from '../msgs';
 import { BackClient } from '../back/backClient';
 import { Login } from '../back/actions/AuthActions';
-import { mountNav, newTenant } from '../test/mapKit';
+import { mountNav, newTenant } from './mapKit';
 import type { LoggedRequest } from '../../mock-server/state';
 
 export type Lang = 'ar' | 'en';

@@ -1,0 +1,127 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useT } from '../platform/i18n/i18n';
+import { useAlive, useCloseSelf } from '../platform/nav/navigator';
+import { log, describeError } from '../platform/log';
+import { get } from '../platform/state/registry';
+import { Icon } from '../platform/ui/icons';
+import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
+import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { BackClient } from '../back/backClient';
+import { Db } from '../back/db';
+import { Resp } from '../back/Resp';
+import { GetMyType } from '../back/actions/AuthActions';
+import { VerifyMobile } from '../back/actions/VerificationActions';
+import type { AuthResp } from '../back/models/AuthResp';
+import { startConfirmedSession } from '../back/session';
+import { clearAndOpen } from '../routes';
+import { FieldIcon } from './FieldIcon';
+import { localMobile } from './mobileForms';
+import './account.css';
+
+export interface MobileConfirmProps {
+  /** A new account's tokens, from the sign-up; the only copy of them. */
+  tokens?: AuthResp;
+  /** The number in its wire form. */
+  mobile: string;
+}
+
+async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
+  try {
+    return await call();
+  } catch {
+    return Resp.of<T>('UnknownError');
+  }
+}
+
+/** Takes the code sent to the number; after a sign-up it also starts the new account's session. */
+export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode {
+  const t = useT();
+  const alive = useAlive();
+  const closeSelf = useCloseSelf();
+  const client = useRef(get(BackClient)).current;
+  const [code, setCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const verify = async () => {
+    if (code.trim().length !== 6) {
+      showMessageDialog('Warning!', 'Verification code is at least 6 characters long.');
+      return;
+    }
+    setIsLoading(true);
+    // Sent as typed: the server trims the code itself.
+    const answer = await alive(settled(() => VerifyMobile(client, code, mobile)));
+    setIsLoading(false);
+    if (answer.error !== 'Ok') {
+      showMessageDialog('Warning!', answer.error === 'AlreadyVerified' ? 'Already Verified' : 'Incorrect code');
+      return;
+    }
+    if (!tokens) {
+      clearAndOpen('MainPage');
+      return;
+    }
+    // Logged in for this run only until the client type has come: a failure leaves no saved
+    // session behind, and the customer can log in again on the next start.
+    await startConfirmedSession(client, tokens, false);
+    setIsLoading(true);
+    const type = await alive(settled(() => GetMyType(client)));
+    setIsLoading(false);
+    if (type.error !== 'Ok' || !type.data) {
+      showMessageDialog('Warning!', { status: type.error === 'Ok' || type.error === undefined ? 'UnknownError' : type.error });
+      return;
+    }
+    client.SetMyType(type.data);
+    try {
+      await get(Db).deleteCart();
+    } catch (e) {
+      log(describeError(e));
+    }
+    // Now kept across restarts: the saved row becomes this session's.
+    await startConfirmedSession(client, tokens, true);
+    clearAndOpen('MainPage');
+  };
+
+  return (
+    <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
+      <main className="acct" aria-label={t('Verification Code')}>
+        <div className="acct-scroll">
+          <div className="acct-top">
+            <button type="button" className="acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+              <Icon name="back" />
+            </button>
+          </div>
+          <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>
+          <form
+            className="acct-card"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void verify();
+            }}
+          >
+            <label className="acct-field">
+              <FieldIcon name="mobile" className="acct-field-icon" />
+              <input type="tel" value={localMobile(mobile)} readOnly placeholder={t('Mobile')} aria-label={t('Mobile')} />
+            </label>
+            <label className="acct-field">
+              <FieldIcon name="ticket" className="acct-field-icon" />
+              <input
+                type="tel"
+                inputMode="numeric"
+                value={code}
+                onChange={(e) => setCode(e.target.value)}
+                placeholder={t('Verification Code')}
+                aria-label={t('Verification Code')}
+                autoComplete="one-time-code"
+                autoFocus
+              />
+            </label>
+            <button type="submit" className="acct-submit">
+              {t('Submit')}
+            </button>
+          </form>
+          <p className="acct-credit">{t('Powered by norv51')}</p>
+        </div>
+      </main>
+    </LoadingOverlay>
+  );
+}
