@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, toHome, type Double } from './fixtures';
+import { test, expect, toHome, drag, type Double } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: /^(القائمة|Menu)$/ });
 const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
@@ -132,6 +132,29 @@ test.describe('mobile verification', () => {
     await tap(codeScreen.getByRole('button', { name: 'إرسال', exact: true }));
     await expect(page.getByRole('button', { name: /^(طلبيات|Orders)$/ })).toBeVisible();
     expect((await double.log()).filter((r) => r.path.endsWith('auth/verify-mobile'))).toHaveLength(1);
+  });
+
+  test('a background request answered "UnverifiedMobile" opens the code request over the home screen, once', async ({ app, page, double }) => {
+    const tokens = await double.login();
+    // The home screen's own counter refresh asks for the open orders: no screen asked for this.
+    await double.fault({ path: 'order/my-pending-orders-count', body: JSON.stringify({ error: 'UnverifiedMobile' }), times: 1 });
+    await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
+    await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+    await page.clock.runFor(5000);
+    const request = page.getByRole('main', { name: 'طلب رمز التحقق', exact: true });
+    await expect(request).toBeVisible();
+    await expect(page.locator('main[aria-label="طلب رمز التحقق"]')).toHaveCount(1);
+    // The side menu is its end-side drawer, opened by a drag; the back key closes the menu first.
+    await drag(page, 20, 250);
+    await expect(menu(page)).toBeVisible();
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expect(menu(page)).toBeHidden();
+    await expect(request).toBeVisible();
+    // Then it clears the history to a new home screen.
+    await page.goBack();
+    await expect(request).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
   });
 });
 
