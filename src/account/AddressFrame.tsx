@@ -12,7 +12,7 @@ export function AddressFrame({ title, children, dock }: { title: string; childre
   return (
     <main className="address-frame" aria-label={title}>
       <header className="address-bar">
-        <button type="button" className="address-bar-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+        <button type="button" className="bar-button address-bar-back" aria-label={t('Close')} onClick={() => closeSelf()}>
           <Icon name="back" />
         </button>
         <h1 className="address-bar-title">{title}</h1>

@@ -10,7 +10,7 @@ export function BackArrow({ size = 24 }: { size?: number }): ReactNode {
   const t = useT();
   const closeSelf = useCloseSelf();
   return (
-    <button type="button" className="frame-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+    <button type="button" className="bar-button frame-back" aria-label={t('Close')} onClick={() => closeSelf()}>
       <Icon name="back" size={size} />
     </button>
   );

@@ -82,7 +82,7 @@ export function LogIn(): ReactNode {
     <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
       <main className="login" aria-label={t('Sign in')}>
         <div className="login-scroll">
-          <button type="button" className="login-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+          <button type="button" className="bar-button login-back" aria-label={t('Close')} onClick={() => closeSelf()}>
             <Icon name="back" />
           </button>
           <img className="login-logo" src="/assets/images/logo1.png" alt="KarvoLane" />

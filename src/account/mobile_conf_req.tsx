@@ -48,7 +48,7 @@ export function MobileConfirmReq(): ReactNode {
         <main className="acct" aria-label={t('Request Mobile Confirmation Code')}>
           <div className="acct-scroll">
             <div className="acct-top">
-              <button type="button" className="acct-back" aria-label={t('Close')} onClick={goHome}>
+              <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={goHome}>
                 <Icon name="back" />
               </button>
             </div>

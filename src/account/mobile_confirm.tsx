@@ -85,7 +85,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       <main className="acct" aria-label={t('Verification Code')}>
         <div className="acct-scroll">
           <div className="acct-top">
-            <button type="button" className="acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+            <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
               <Icon name="back" />
             </button>
           </div>

@@ -216,7 +216,7 @@ export function SignUp(): ReactNode {
       <main className="acct" aria-label={t('Sign Up')}>
         <div className="acct-scroll">
           <div className="acct-top">
-            <button type="button" className="acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+            <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
               <Icon name="back" />
             </button>
             <img className="acct-logo-small" src="/assets/images/logo1.png" alt="" />

@@ -236,13 +236,13 @@ export function MainPage(): ReactNode {
     <DrawerFrame open={menuOpen} onOpenChange={setMenuOpen} panel={<KarDrawer />} label={t(MENU_LABEL)} onBack={showExitDialog}>
       <main className="home" aria-labelledby={`${uid}-logo`}>
         <header className="home-bar">
-          <button type="button" className="home-bar-button" aria-label={t('Close')} onClick={showExitDialog}>
+          <button type="button" className="bar-button home-bar-button" aria-label={t('Close')} onClick={showExitDialog}>
             <Icon name="back" />
           </button>
           <img id={`${uid}-logo`} className="home-bar-logo" src="/assets/images/logo1.png" alt="KarvoLane" width={90} height={60} />
           <button
             type="button"
-            className="home-bar-button"
+            className="bar-button home-bar-button"
             aria-label={t(MENU_LABEL)}
             aria-haspopup="dialog"
             aria-expanded={menuOpen}
