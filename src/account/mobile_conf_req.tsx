@@ -3,7 +3,6 @@ import { useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { SideMenuFrame } from '../home/SideMenuFrame';
 import { get } from '../platform/state/registry';
-import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
@@ -12,6 +11,7 @@ import { RequestMobileVerification } from '../back/actions/VerificationActions';
 import { clearAndOpen, openOnTop } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { startsLocal, wireMobile } from './mobileForms';
+import { AccountForm } from './AccountForm';
 import './account.css';
 
 /**
@@ -45,42 +45,30 @@ export function MobileConfirmReq(): ReactNode {
   return (
     <SideMenuFrame onBack={goHome}>
       <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
-        <main className="acct" aria-label={t('Request Mobile Confirmation Code')}>
-          <div className="acct-scroll">
-            <div className="acct-top">
-              <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={goHome}>
-                <Icon name="back" />
-              </button>
-            </div>
-            <img className="acct-logo" src="/assets/images/karvollogoplay.png" alt="" />
-            <p className="acct-lead">{t('Please Enter Your Mobile Number')}</p>
-            <form
-              className="acct-card"
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                void verify();
-              }}
-            >
-              <label className="acct-field">
-                <FieldIcon name="mobile" className="acct-field-icon" />
-                <input
-                  type="tel"
-                  inputMode="numeric"
-                  value={mobile}
-                  onChange={(e) => setMobile(e.target.value)}
-                  placeholder={t('Mobile')}
-                  aria-label={t('Mobile')}
-                  autoFocus
-                />
-              </label>
-              <button type="submit" className="acct-submit">
-                {t('Submit')}
-              </button>
-            </form>
-            <p className="acct-credit">{t('Powered by norv51')}</p>
-          </div>
-        </main>
+        <AccountForm
+          label={t('Request Mobile Confirmation Code')}
+          onClose={goHome}
+          lead={
+            <>
+              <img className="acct-logo" src="/assets/images/karvollogoplay.png" alt="" />
+              <p className="acct-lead">{t('Please Enter Your Mobile Number')}</p>
+            </>
+          }
+          onSubmit={() => void verify()}
+        >
+          <label className="acct-field">
+            <FieldIcon name="mobile" className="acct-field-icon" />
+            <input
+              type="tel"
+              inputMode="numeric"
+              value={mobile}
+              onChange={(e) => setMobile(e.target.value)}
+              placeholder={t('Mobile')}
+              aria-label={t('Mobile')}
+              autoFocus
+            />
+          </label>
+        </AccountForm>
       </LoadingOverlay>
     </SideMenuFrame>
   );

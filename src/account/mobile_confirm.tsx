@@ -3,7 +3,6 @@ import { useT } from '../platform/i18n/i18n';
 import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { get } from '../platform/state/registry';
-import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
@@ -16,6 +15,7 @@ import { startConfirmedSession } from '../back/session';
 import { clearAndOpen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { localMobile } from './mobileForms';
+import { AccountForm } from './AccountForm';
 import './account.css';
 
 export interface MobileConfirmProps {
@@ -82,46 +82,34 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
 
   return (
     <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
-      <main className="acct" aria-label={t('Verification Code')}>
-        <div className="acct-scroll">
-          <div className="acct-top">
-            <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
-              <Icon name="back" />
-            </button>
-          </div>
-          <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>
-          <form
-            className="acct-card"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void verify();
-            }}
-          >
-            <label className="acct-field">
-              <FieldIcon name="mobile" className="acct-field-icon" />
-              <input type="tel" value={localMobile(mobile)} readOnly placeholder={t('Mobile')} aria-label={t('Mobile')} />
-            </label>
-            <label className="acct-field">
-              <FieldIcon name="ticket" className="acct-field-icon" />
-              <input
-                type="tel"
-                inputMode="numeric"
-                value={code}
-                onChange={(e) => setCode(e.target.value)}
-                placeholder={t('Verification Code')}
-                aria-label={t('Verification Code')}
-                autoComplete="one-time-code"
-                autoFocus
-              />
-            </label>
-            <button type="submit" className="acct-submit">
-              {t('Submit')}
-            </button>
-          </form>
-          <p className="acct-credit">{t('Powered by norv51')}</p>
-        </div>
-      </main>
+      <AccountForm
+        label={t('Verification Code')}
+        onClose={() => closeSelf()}
+        lead={
+          <>
+            <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>
+          </>
+        }
+        onSubmit={() => void verify()}
+      >
+        <label className="acct-field">
+          <FieldIcon name="mobile" className="acct-field-icon" />
+          <input type="tel" value={localMobile(mobile)} readOnly placeholder={t('Mobile')} aria-label={t('Mobile')} />
+        </label>
+        <label className="acct-field">
+          <FieldIcon name="ticket" className="acct-field-icon" />
+          <input
+            type="tel"
+            inputMode="numeric"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            placeholder={t('Verification Code')}
+            aria-label={t('Verification Code')}
+            autoComplete="one-time-code"
+            autoFocus
+          />
+        </label>
+      </AccountForm>
     </LoadingOverlay>
   );
 }

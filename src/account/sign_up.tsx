@@ -18,6 +18,7 @@ import { openOnTop, screen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { startsLocal, wireMobile } from './mobileForms';
 import { useCall } from '../platform/state/useCall';
+import { AccountForm } from './AccountForm';
 import './account.css';
 
 /** The form's texts as typed. */
@@ -213,74 +214,58 @@ export function SignUp(): ReactNode {
 
   return (
     <LoadingOverlay loading={busy || regionsCall.loading} label={t('Please wait...')}>
-      <main className="acct" aria-label={t('Sign Up')}>
-        <div className="acct-scroll">
-          <div className="acct-top">
-            <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={() => closeSelf()}>
-              <Icon name="back" />
-            </button>
-            <img className="acct-logo-small" src="/assets/images/logo1.png" alt="" />
-          </div>
-          <form
-            className="acct-card"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void register();
-            }}
+      <AccountForm
+        label={t('Sign Up')}
+        onClose={() => closeSelf()}
+        topEnd={<img className="acct-logo-small" src="/assets/images/logo1.png" alt="" />}
+        onSubmit={() => void register()}
+      >
+        {textField('username', 'Username', <Icon name="person" className="acct-field-icon" />)}
+        {textField('email', 'Email', <FieldIcon name="mail" className="acct-field-icon" />)}
+        {textField('fullName', 'Full Name', <Icon name="person" className="acct-field-icon" />)}
+        <div className="acct-row">
+          <label className="acct-field">
+            <select
+              aria-label={t('Choose a region')}
+              value={selectedRegion ? regions.indexOf(selectedRegion) : ''}
+              onChange={(e) => setSelectedRegion(regions[Number(e.target.value)])}
+            >
+              <option value="" disabled>
+                {t('Choose a region')}
+              </option>
+              {regions.map((r, i) => (
+                <option key={i} value={i}>
+                  {r.title}
+                </option>
+              ))}
+            </select>
+          </label>
+          <button
+            type="button"
+            className={`acct-pin ${location ? 'acct-pin-set' : 'acct-pin-unset'}`}
+            aria-label={t('Location')}
+            aria-pressed={location !== undefined}
+            onClick={() => void pickLocation()}
           >
-            {textField('username', 'Username', <Icon name="person" className="acct-field-icon" />)}
-            {textField('email', 'Email', <FieldIcon name="mail" className="acct-field-icon" />)}
-            {textField('fullName', 'Full Name', <Icon name="person" className="acct-field-icon" />)}
-            <div className="acct-row">
-              <label className="acct-field">
-                <select
-                  aria-label={t('Choose a region')}
-                  value={selectedRegion ? regions.indexOf(selectedRegion) : ''}
-                  onChange={(e) => setSelectedRegion(regions[Number(e.target.value)])}
-                >
-                  <option value="" disabled>
-                    {t('Choose a region')}
-                  </option>
-                  {regions.map((r, i) => (
-                    <option key={i} value={i}>
-                      {r.title}
-                    </option>
-                  ))}
-                </select>
-              </label>
-              <button
-                type="button"
-                className={`acct-pin ${location ? 'acct-pin-set' : 'acct-pin-unset'}`}
-                aria-label={t('Location')}
-                aria-pressed={location !== undefined}
-                onClick={() => void pickLocation()}
-              >
-                <FieldIcon name="pin" />
-              </button>
-            </div>
-            {textField('address', 'Address', <FieldIcon name="pin" className="acct-field-icon" />)}
-            {textField('mobile', 'Mobile', <FieldIcon name="mobile" className="acct-field-icon" />, true)}
-            {textField('phone', 'Phone', <FieldIcon name="phone" className="acct-field-icon" />, true)}
-            {passwordField('password', 'Password')}
-            {passwordField('confirmPassword', 'Password Confirmation')}
-            <div className="acct-privacy">
-              <label className="acct-check">
-                <input type="checkbox" aria-label={t('Privacy Policy')} checked={privacyAccepted} onChange={(e) => setPrivacyAccepted(e.target.checked)} />
-              </label>
-              <button type="button" className="acct-privacy-text" onClick={() => void showPrivacy()}>
-                {t('Ive read and agree on Privacy')}
-                <br />
-                {t(' Policy & Terms of usage.')}
-              </button>
-            </div>
-            <button type="submit" className="acct-submit">
-              {t('Submit')}
-            </button>
-          </form>
-          <p className="acct-credit">{t('Powered by norv51')}</p>
+            <FieldIcon name="pin" />
+          </button>
         </div>
-      </main>
+        {textField('address', 'Address', <FieldIcon name="pin" className="acct-field-icon" />)}
+        {textField('mobile', 'Mobile', <FieldIcon name="mobile" className="acct-field-icon" />, true)}
+        {textField('phone', 'Phone', <FieldIcon name="phone" className="acct-field-icon" />, true)}
+        {passwordField('password', 'Password')}
+        {passwordField('confirmPassword', 'Password Confirmation')}
+        <div className="acct-privacy">
+          <label className="acct-check">
+            <input type="checkbox" aria-label={t('Privacy Policy')} checked={privacyAccepted} onChange={(e) => setPrivacyAccepted(e.target.checked)} />
+          </label>
+          <button type="button" className="acct-privacy-text" onClick={() => void showPrivacy()}>
+            {t('Ive read and agree on Privacy')}
+            <br />
+            {t(' Policy & Terms of usage.')}
+          </button>
+        </div>
+      </AccountForm>
     </LoadingOverlay>
   );
 }
