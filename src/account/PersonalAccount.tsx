@@ -94,7 +94,7 @@ export function PersonalAccount(): ReactNode {
     <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
       <div className="pa">
         <header className="pa-bar">
-          <button type="button" className="pa-back" aria-label={t('Close')} onClick={() => closeSelf()}>
+          <button type="button" className="bar-button pa-back" aria-label={t('Close')} onClick={() => closeSelf()}>
             <Icon name="back" />
           </button>
           <h1 className="pa-title">{t('Personal Account')}</h1>
