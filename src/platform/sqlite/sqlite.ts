@@ -141,6 +141,23 @@ class TransactionView implements Database {
   transaction = <T,>(work: (db: Database) => Promise<T>): Promise<T> => work(this);
 }
 
+// kvvfs keeps the "local" file under keys with this prefix ("sz", "1", "jrnl"...).
+const DEVICE_FILE_KEYS = 'kvvfs-local-';
+
+/**
+ * Whether a database kept on the device has no file there yet, read without the engine
+ * (which is most of a first start's bytes). Unsure counts as a file: the engine decides.
+ */
+export function deviceFileMissing(storage?: 'device' | 'memory'): boolean {
+  if ((storage ?? (isNode ? 'memory' : 'device')) !== 'device') return false;
+  try {
+    for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i)?.startsWith(DEVICE_FILE_KEYS)) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens (or creates) a database with a schema version kept in PRAGMA user_version:
  * a new file runs `onCreate`, an older one `onUpgrade`, both inside one transaction.
