@@ -49,8 +49,9 @@ const escapeAttr = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"
  * The policy for the built app, twice: as a meta tag (what a plain file host can give) and
  * in security-headers.json, which the app's server sends as headers; only a header can
  * forbid framing. Inline scripts of index.html are allowed by their hash, nothing else.
- * Also has the page fetch the home screen's code and SQLite's engine along with the first
- * script, so they arrive beside start-up instead of after it.
+ * The page itself asks for the splash picture and the first script only: on a slow link
+ * every other byte it asked for (the home's code, SQLite's engine) would share the line
+ * with the first script and hold start-up back; start-up asks for those as it begins.
  */
 function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
   const base = contentSecurityPolicy(env, mode);
@@ -64,12 +65,10 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
       let html = String(page.source);
       const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]!));
       const csp = base.replace("script-src 'self'", `script-src 'self'${hashes.map((h) => ` ${h}`).join('')}`);
-      const links = preloadLinks(bundle);
       // The splash picture is the first paint: asked for before the scripts take the connections.
       const splash = /class="boot-splash"[^>]*>\s*<img src="([^"]+)"/.exec(html)?.[1];
       const first = splash ? `\n    <link rel="preload" href="${splash}" as="image" fetchpriority="high">` : '';
       html = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">${first}`);
-      html = html.replace(/<\/head>/, `${links.map((l) => `  ${l}\n`).join('')}  </head>`);
       if (!html.includes('http-equiv="Content-Security-Policy"')) this.error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
       page.source = html;
       const headers = {
@@ -81,42 +80,6 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
       this.emitFile({ type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(headers, null, 2)}\n` });
     },
   };
-}
-
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>>[1];
-
-/** modulepreload for the home screen and SQLite's module (with what they import), preload for the wasm. */
-function preloadLinks(bundle: Bundle): string[] {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
-  if (!entry) return [];
-  const loaded = new Set<string>();
-  const walk = (file: string) => {
-    if (loaded.has(file)) return;
-    loaded.add(file);
-    const c = bundle[file];
-    if (c?.type === 'chunk') c.imports.forEach(walk);
-  };
-  walk(entry.fileName);
-  const wanted = chunks.filter((c) => /\/src\/home\/mainpage\.tsx$/.test(c.facadeModuleId ?? '') || /@sqlite\.org\/sqlite-wasm\/.*index\.m?js$/.test(c.facadeModuleId ?? ''));
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  const visit = (file: string) => {
-    if (loaded.has(file)) return;
-    loaded.add(file);
-    const c = bundle[file];
-    if (c?.type !== 'chunk') return;
-    c.imports.forEach(visit);
-    scripts.push(file);
-    styles.push(...(c.viteMetadata?.importedCss ?? []));
-  };
-  wanted.forEach((c) => visit(c.fileName));
-  const wasm = Object.keys(bundle).filter((f) => /(^|\/)sqlite3-[^/]*\.wasm$/.test(f));
-  return [
-    ...wasm.map((f) => `<link rel="preload" href="/${f}" as="fetch" type="application/wasm" crossorigin>`),
-    ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-    ...styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-  ];
 }
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
@@ -190,6 +153,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Every browser the target admits knows modulepreload.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rollupOptions: {
       // SQLite's module keeps a name of its own (its package folder would give "dist").

@@ -49,12 +49,10 @@ test('the app is served with the build\'s policy as headers, and compressed', as
     expect(js.headers()['content-encoding']).toBe(encoding);
     expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   }
-  // SQLite's engine and the home screen's code are asked for with the first script, not after start-up.
+  // The page asks for the splash picture beside the first script and nothing more: anything else
+  // would share a slow line with the first script (start-up asks for the rest).
   const preloads = [...html.matchAll(/<link rel="(preload|modulepreload)" [^>]*href="([^"]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
-  expect(preloads).toContainEqual(expect.stringMatching(/^preload \/assets\/sqlite3-[^/]+\.wasm$/));
-  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/sqlite3-[^/]+\.js$/));
-  expect(preloads).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/mainpage-[^/]+\.js$/));
-  for (const p of preloads) expect((await request.get(p.split(' ')[1]!)).status()).toBe(200);
+  expect(preloads).toEqual(['preload /assets/images/l.gif']);
   // Another page cannot frame the app.
   await page.setContent(`<iframe src="${new URL('/', res.url()).href}"></iframe>`);
   await expect.poll(() => page.frames().map((f) => f.url())).toContainEqual(expect.stringMatching(/^chrome-error:/));
@@ -76,4 +74,16 @@ test('the splash keeps its column inside the safe area of a phone with a home ba
   const foot = (await page.locator('.splash-foot').boundingBox())!;
   // 30 above the home bar's inset, not 30 above the glass.
   expect(Math.round(844 - (foot.y + foot.height))).toBe(34 + 30);
+});
+
+test('start-up asks for SQLite\'s engine and the home\'s code, and the wasm comes down once', async ({ page, app }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/(?:sqlite3-[^/]+\.(?:wasm|js)|mainpage-[^/]+\.js)$/.test(path)) asked.push(path.replace(/-[^/.]+\./, '.'));
+  });
+  await app();
+  // A first start makes the store's file once the engine is in.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kvvfs-local-sz'))).not.toBeNull();
+  expect(asked.sort()).toEqual(['/assets/mainpage.js', '/assets/sqlite3.js', '/assets/sqlite3.wasm']);
 });

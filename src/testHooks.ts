@@ -27,21 +27,22 @@ const hooks = (): Hooks => (window.__KARVOLANE_TEST__ ?? (window.__KARVOLANE_TES
 export async function beforeRestore(db: Db): Promise<void> {
   const seed = hooks().seedStore;
   const done = sessionStorage.getItem('karvolane.seeded');
-  if (!seed || done || !db.database) return;
+  if (!seed || done) return;
+  const database = await db.opened();
   sessionStorage.setItem('karvolane.seeded', '1');
   const { protect } = await import('./platform/securekey/securekey');
   if (seed.tokens) {
     const t = seed.tokens;
-    await db.database.execute('DELETE FROM tokens');
-    await db.database.insertOrReplace('tokens', {
+    await database.execute('DELETE FROM tokens');
+    await database.insertOrReplace('tokens', {
       accessToken: seed.plain ? t.accessToken : await protect(t.accessToken),
       refreshToken: seed.plain ? t.refreshToken : await protect(t.refreshToken),
       refreshTokenExpiresAt: t.refreshTokenExpiresAt,
     });
   }
   if (seed.cart) {
-    await db.database.execute('DELETE FROM cart_items');
-    for (const row of seed.cart) await db.database.insertOrReplace('cart_items', row);
+    await database.execute('DELETE FROM cart_items');
+    for (const row of seed.cart) await database.insertOrReplace('cart_items', row);
   }
 }
 

@@ -40,11 +40,11 @@ async function pushSetup(): Promise<void> {
 /** Start-up, in order; it always ends by showing the root view. */
 export async function main(): Promise<void> {
   installRoutes(routeTable);
-  // The wasm starts loading now, beside the static splash picture's first paint.
-  void preloadSqlite().catch(() => undefined);
-  void registerServiceWorker();
   // The home screen's code loads beside start-up and is there when the splash hands over.
   preload('MainPage').catch(() => undefined); // the screen tries again when it opens
+  // SQLite's engine is the largest download: asked for as soon as the first script runs.
+  void preloadSqlite().catch(() => undefined);
+  void registerServiceWorker();
 
   const client = register(BackClient, () => new BackClient());
   const cart = register(CartBack, () => new CartBack());

@@ -1,6 +1,6 @@
-import { openDatabase, type Database, type Row } from '../platform/sqlite/sqlite';
+import { deviceFileMissing, openDatabase, type Database, type Row } from '../platform/sqlite/sqlite';
 import { protect, unprotect } from '../platform/securekey/securekey';
-import { log } from '../platform/log';
+import { describeError, log } from '../platform/log';
 import { Num } from '../platform/http/json';
 import { AuthResp } from './models/AuthResp';
 import { CartItem } from './CartItem';
@@ -32,36 +32,60 @@ export interface DbSources {
  */
 export class Db implements SessionStore, CartStore {
   database: Database | undefined;
+  private opening?: Promise<Database>;
+  private writeAsked = false;
   private sources?: DbSources;
 
   attach(sources: DbSources): void {
     this.sources = sources;
   }
 
+  /**
+   * On a device that holds no file yet, the open finishes at once and the file is made in
+   * the background: until it exists, and while nothing has been asked to be written, every
+   * table is known to be empty, so a first start need not wait for SQLite's engine to
+   * arrive. Writes (and every read after one) wait for the file.
+   */
   async Open(opts: { storage?: 'device' | 'memory'; name?: string } = {}): Promise<void> {
-    this.database = await openDatabase(opts.name ?? DB_FILE, {
-      version: DB_VERSION,
-      storage: opts.storage,
-      onCreate: async (db) => {
-        await db.execute(CREATE_CART_ITEMS);
-        await db.execute(CREATE_TOKENS);
-      },
-      onUpgrade: async (db, old) => {
-        if (old === 1) {
-          await db.execute(UPGRADE_V1);
-          log('UPDATED DB v2');
-        }
-      },
-    });
+    const open = () =>
+      openDatabase(opts.name ?? DB_FILE, {
+        version: DB_VERSION,
+        storage: opts.storage,
+        onCreate: async (db) => {
+          await db.execute(CREATE_CART_ITEMS);
+          await db.execute(CREATE_TOKENS);
+        },
+        onUpgrade: async (db, old) => {
+          if (old === 1) {
+            await db.execute(UPGRADE_V1);
+            log('UPDATED DB v2');
+          }
+        },
+      });
+    if (deviceFileMissing(opts.storage)) {
+      const opening = open().then((db) => (this.database = db));
+      void opening.catch((e: unknown) => log(`STORE OPEN FAILED: ${describeError(e)}`));
+      this.opening = opening;
+      return;
+    }
+    this.database = await open();
   }
 
-  private get db(): Database {
-    if (!this.database) throw new Error('the database is not open');
-    return this.database;
+  /** The open database, once its file exists. */
+  async opened(): Promise<Database> {
+    if (this.database) return this.database;
+    if (this.opening) return this.opening;
+    throw new Error('the database is not open');
+  }
+
+  /** Re-read each time: another tab may have made the file meanwhile. */
+  private get knownEmpty(): boolean {
+    return !this.database && !!this.opening && !this.writeAsked && deviceFileMissing();
   }
 
   async saveTokens(): Promise<void> {
-    await this.db.transaction(async (tx) => {
+    this.writeAsked = true;
+    await (await this.opened()).transaction(async (tx) => {
       await tx.execute('DELETE FROM tokens');
       await this.writeTokens(tx);
     });
@@ -72,7 +96,8 @@ export class Db implements SessionStore, CartStore {
    * ends after a log-out (in this tab or another) must not bring the session back.
    */
   async replaceTokens(previousRefreshToken: string): Promise<boolean> {
-    return this.db.transaction(async (tx) => {
+    if (this.knownEmpty) return false;
+    return (await this.opened()).transaction(async (tx) => {
       const [row] = await tx.query('SELECT refreshToken FROM tokens LIMIT 1');
       const stored = row?.['refreshToken'];
       if (typeof stored !== 'string') return false;
@@ -104,8 +129,8 @@ export class Db implements SessionStore, CartStore {
 
   /** The saved session while its refresh token has not expired; otherwise empties the table. */
   async getTokens(): Promise<AuthResp | undefined> {
-    const db = this.db;
-    return db.transaction(async (tx) => {
+    if (this.knownEmpty) return undefined;
+    return (await this.opened()).transaction(async (tx) => {
       const [row] = await tx.query('SELECT accessToken, refreshToken, refreshTokenExpiresAt FROM tokens LIMIT 1');
       const expiry = row?.['refreshTokenExpiresAt'];
       if (row && typeof expiry === 'string' && Date.now() / 1000 < decimalSeconds(expiry)) {
@@ -125,12 +150,13 @@ export class Db implements SessionStore, CartStore {
   }
 
   async deleteTokens(): Promise<void> {
-    await this.db.execute('DELETE FROM tokens');
+    if (this.knownEmpty) return;
+    await (await this.opened()).execute('DELETE FROM tokens');
   }
 
   async saveCart(): Promise<void> {
-    const db = this.db;
-    const rows = await db.transaction(async (tx) => {
+    this.writeAsked = true;
+    const rows = await (await this.opened()).transaction(async (tx) => {
       await tx.execute('DELETE FROM cart_items');
       const lines = this.sources?.cartRows() ?? [];
       for (const row of lines) await tx.insertOrReplace('cart_items', row as Record<string, Num | number | string>);
@@ -141,13 +167,14 @@ export class Db implements SessionStore, CartStore {
 
   /** The saved lines in the order they were saved; nothing when there are none. */
   async getCartItems(): Promise<CartItem[] | undefined> {
-    const rows = await this.db.query('SELECT * FROM cart_items');
+    if (this.knownEmpty) return undefined;
+    const rows = await (await this.opened()).query('SELECT * FROM cart_items');
     if (rows.length === 0) return undefined;
     return rows.map(lineOf);
   }
 
   async deleteCart(): Promise<void> {
-    await this.db.execute('DELETE FROM cart_items');
+    if (!this.knownEmpty) await (await this.opened()).execute('DELETE FROM cart_items');
     this.sources?.cartChanged?.([]);
   }
 }

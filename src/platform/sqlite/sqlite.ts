@@ -24,14 +24,36 @@ export interface OpenOptions {
   storage?: 'device' | 'memory';
 }
 
-// The module and its wasm load when first asked for, in parallel with the first paint.
+import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+
+// The module and its wasm load when first asked for: start-up asks once the first script
+// runs, not from the page, so the engine's bytes do not slow the first script's down.
 type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm')['default']>>;
 type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
 let loading: Promise<Sqlite3> | undefined;
 
 export function preloadSqlite(): Promise<Sqlite3> {
-  loading ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  if (!loading) {
+    fetchEngineBeside();
+    loading = import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  }
   return loading;
+}
+
+/**
+ * The wasm on its way beside the module that asks for it. A preload (not a fetch of our
+ * own) so the module's streaming compile takes the same response: as="fetch" with
+ * crossorigin is what a same-origin fetch() matches, anything else downloads it twice.
+ */
+function fetchEngineBeside(): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.type = 'application/wasm';
+  link.crossOrigin = 'anonymous';
+  link.href = engineUrl;
+  document.head.append(link);
 }
 
 const memory = new Map<string, OoDb>();
@@ -139,6 +161,23 @@ class TransactionView implements Database {
   query = async (sql: string, bind?: readonly SqlValue[]) => this.inner.run(sql, bind);
   insertOrReplace = async (table: string, row: Readonly<Record<string, SqlValue>>) => void this.inner.run(insertSql(table, row), Object.values(row));
   transaction = <T,>(work: (db: Database) => Promise<T>): Promise<T> => work(this);
+}
+
+// kvvfs keeps the "local" file under keys with this prefix ("sz", "1", "jrnl"...).
+const DEVICE_FILE_KEYS = 'kvvfs-local-';
+
+/**
+ * Whether a database kept on the device has no file there yet, read without the engine
+ * (which is most of a first start's bytes). Unsure counts as a file: the engine decides.
+ */
+export function deviceFileMissing(storage?: 'device' | 'memory'): boolean {
+  if ((storage ?? (isNode ? 'memory' : 'device')) !== 'device') return false;
+  try {
+    for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i)?.startsWith(DEVICE_FILE_KEYS)) return false;
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
