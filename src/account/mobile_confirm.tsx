@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { Db } from '../back/db';
-import { Resp } from '../back/Resp';
+import { settled } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
@@ -25,13 +25,6 @@ export interface MobileConfirmProps {
   mobile: string;
 }
 
-async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-  try {
-    return await call();
-  } catch {
-    return Resp.of<T>('UnknownError');
-  }
-}
 
 /** Takes the code sent to the number; after a sign-up it also starts the new account's session. */
 export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode {

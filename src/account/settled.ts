@@ -1,17 +1,8 @@
-import { Resp } from '../back/Resp';
-import { describeError, log } from '../platform/log';
+import { statusOf, type Resp } from '../back/Resp';
 
-/** A call that throws (no envelope could be read at all) counts as "UnknownError". */
-export async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    log(describeError(e));
-    return Resp.of<T>('UnknownError');
-  }
-}
+export { settled } from '../back/Resp';
 
-/** The status a failed answer reports; an "Ok" without its payload is no success either. */
+/** The status a failed answer reports, as the message dialog shows it. */
 export function failure(r: Resp<unknown>): { status: string } {
-  return { status: r.error === undefined || r.error === 'Ok' ? 'UnknownError' : r.error };
+  return { status: statusOf(r) };
 }

@@ -7,7 +7,7 @@ import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { Resp } from '../back/Resp';
+import { settled } from '../back/Resp';
 import { Register } from '../back/actions/AuthActions';
 import { GetPublishedRegionList } from '../back/actions/RegionActions';
 import { getPrivacy } from '../back/actions/privacyActions';
@@ -83,14 +83,6 @@ export function registerReq(form: SignUpForm, region: RegionResp, location: LatL
   });
 }
 
-/** A call that throws (no envelope could be read) counts as "UnknownError". */
-async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-  try {
-    return await call();
-  } catch {
-    return Resp.of<T>('UnknownError');
-  }
-}
 
 function PrivacyPage({ text }: { text: string }): ReactNode {
   const t = useT();

@@ -112,3 +112,18 @@ function validationSummary(body: JsonObject): string {
   const shown = typeof title === 'string' ? JSON.stringify(title.slice(0, LOG_TEXT_MAX)) : title == null ? 'none' : '(not a text)';
   return `title ${shown}; fields ${fields}`;
 }
+
+/** A call that throws (no envelope could be read at all) counts as "UnknownError". */
+export async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
+  try {
+    return await call();
+  } catch (e) {
+    log(describeError(e));
+    return Resp.of<T>('UnknownError');
+  }
+}
+
+/** The status to show for an answer that is not "Ok" (an "Ok" without its payload is no success either). */
+export function statusOf(r: Resp<unknown>): string {
+  return r.error === 'Ok' || r.error === undefined ? 'UnknownError' : r.error;
+}

@@ -6,7 +6,7 @@ import { withTabLock } from '../platform/tabs/tabs';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
 import { CartItem } from './CartItem';
-import { Resp } from './Resp';
+import { Resp, settled, statusOf } from './Resp';
 import { AuthKind, ClientTypeKind } from './actions/kinds';
 import { request, type CallRequest, type Outcome, type RefreshResult } from './actions/call';
 import { GetMyType, Login } from './actions/AuthActions';
@@ -475,20 +475,7 @@ async function loadCart(cart: { FromList(lines: readonly CartItem[]): void }, db
   }
 }
 
-/** A call that throws (no envelope could be read at all) counts as "UnknownError". */
-async function settled<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    log(describeError(e));
-    return Resp.of<T>('UnknownError');
-  }
-}
 
-/** The status to show for an answer that is not "Ok" (or "Ok" without its payload). */
-function statusOf(r: Resp<unknown>): string {
-  return r.error === 'Ok' || r.error === undefined ? 'UnknownError' : r.error;
-}
 
 /**
  * The customer's open orders for the floating cart button: regular, then special ones added
