@@ -11,6 +11,9 @@ test('opens in Arabic, right to left, on the splash, then hands over after 5 s',
   await page.clock.runFor(200);
   await expect(page.getByText('مطور من قبل norv51')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
+  // The page's own picture went with the splash: nothing of it lies under the home screen.
+  await page.clock.runFor(10);
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
 });
 
 test('a slow start-up shortens the splash: the home comes 5 s after the first paint, not 5 s after start-up', async ({ page, app, double }) => {

@@ -1,6 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useReplaceSelf } from '../platform/nav/navigator';
+import { removeBootSplash } from '../platform/ui/app';
 import { screen } from '../routes';
 
 export const SPLASH_MS = 5000;
@@ -32,9 +33,21 @@ export function SplashScreen(): ReactNode {
     const timer = setTimeout(() => replaceSelf(screen('MainPage')), splashRemainingMs());
     return () => clearTimeout(timer);
   }, [replaceSelf]);
+  // The picture is the page's own, painted before any script: the splash keeps it rather than
+  // painting a second one, and takes it away when it goes. Development mounts a screen twice,
+  // so only a splash that stays gone past the moment takes the picture with it.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) removeBootSplash();
+      }, 0);
+    };
+  }, []);
   return (
     <main className="splash" aria-label="KarvoLane">
-      <img className="splash-logo" src="/assets/images/l.gif" alt="KarvoLane" width={400} height={300} />
       <div className="splash-foot">
         <div className="splash-progress" role="progressbar" aria-label={t('Please wait...')} />
         <p className="splash-credit">{t('Powered by norv51')}</p>
