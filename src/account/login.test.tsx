@@ -18,17 +18,13 @@ import { clearAndOpen, openOnTop } from '../routes';
 import { Prefs } from '../platform/prefs/prefs';
 import type { ReactElement } from 'react';
 import type { Text } from '../platform/ui/MessageDialog';
+import { later } from '../test/later';
 
 vi.mock('../back/actions/AuthActions', () => ({ Login: vi.fn(), GetMyType: vi.fn() }));
 vi.mock('../back/actions/OrderActions', () => ({ GetPendingOrdersCount: vi.fn() }));
 vi.mock('../back/actions/SpecialOrderActions', () => ({ GetPendingSpecialOrdersCount: vi.fn() }));
 vi.mock('../routes', () => ({ clearAndOpen: vi.fn(), openOnTop: vi.fn() }));
 
-function later<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 const token = `${b64({ alg: 'none' })}.${b64({ name: 'Samer', exp: 4102444800 })}.x`;

@@ -14,17 +14,13 @@ import { SupplierResp } from '../back/models/SupplierResp';
 import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
 import { MainPage } from './mainpage';
+import { later } from '../test/later';
 
 vi.mock('../back/actions/AdActions', () => ({ GetAds: vi.fn() }));
 vi.mock('../back/actions/SupplierActions', () => ({ GetFavoriteSuppliers: vi.fn() }));
 // The counters stay as each test sets them.
 vi.mock('../back/counts', () => ({ getCounts: vi.fn(async () => {}) }));
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const n = (v: number) => new Num(String(v));
 const line = (id: number) => new CartItem(n(id), n(1), 1, n(1500), n(1), 'الجميلية');

@@ -3,16 +3,8 @@ import type { ReactNode } from 'react';
 import { act, render } from '../../test/render';
 import { push, type PushMessage } from './push';
 import { usePushSetup, type PushSetup } from './usePushSetup';
+import { later } from '../../test/later';
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const message: PushMessage = { messageId: 'm1', data: { orderId: '7' }, notification: { title: 't', body: 'b' } };
 let keyN = 0;

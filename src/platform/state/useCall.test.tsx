@@ -2,16 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, render } from '../../test/render';
 import { useCall, type Call, type CallOptions } from './useCall';
+import { later } from '../../test/later';
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Mounts a probe that records every state the hook hands its screen. */
 async function mount<T>(call: () => Promise<T>, opts?: CallOptions<T>) {
