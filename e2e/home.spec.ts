@@ -213,6 +213,8 @@ test.describe('push messages in the foreground', () => {
     // A second home screen (the log-in screen's back key opens one on top): still one notification a message.
     await openMenu(page);
     await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+    // The back key is pressed on the log-in screen, once it is there, as a customer would.
+    await expect(page.getByRole('main', { name: 'تسجيل دخول' })).toBeVisible();
     await page.goBack();
     await expect(page.locator('.nav-screen')).toHaveCount(3);
     await page.clock.runFor(10);
