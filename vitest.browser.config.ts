@@ -35,7 +35,13 @@ export default defineConfig({
       provider: playwright({
         launchOptions: {
           executablePath,
-          args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+          args: [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            // Notes play without a tap first, as they do after the customer's tap in the app.
+            '--autoplay-policy=no-user-gesture-required',
+            '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+          ],
         },
         // A phone's screen, so the page does not scale the test frame down.
         contextOptions: { viewport: { width: 390, height: 844 } },

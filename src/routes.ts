@@ -2,7 +2,13 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { lazyScreen, nav, type NavHandle } from './platform/nav/navigator';
 import type { LatLng } from './platform/maps/points';
 import type { MapMarker } from './platform/maps/MapView';
+import type { MarkerIcon } from './platform/maps/MapView';
 import type { AuthResp } from './back/models/AuthResp';
+import type { AddressResp } from './back/models/AddressResp';
+import type { OfferResp } from './back/models/OfferResp';
+import type { SupplierResp } from './back/models/SupplierResp';
+import type { TripReadResp } from './back/models/TripReadResp';
+import type { Id } from './back/actions/call';
 
 /**
  * Every screen by name with its parameters. A screen opens another by name through the
@@ -42,6 +48,38 @@ export interface Routes {
     mobile: string;
   };
   PersonalAccount: object;
+
+  // The delivery catalogue and the cart.
+  Delivery: object;
+  OrderableCategories: { supplier: SupplierResp };
+  DetailOfMeal: { orderableId: Id };
+  Cart: object;
+  Offers: object;
+  DetailsOfOffers: { offer: OfferResp };
+
+  // Placed orders, their follow-up, and special orders.
+  CurrentOrders: object;
+  PreviousOrders: object;
+  OrderSteps: { orderId: Id; isSpecial: boolean };
+  /** The agent of an order or of a trip on a map, polled while open. */
+  Tracking: { id: Id; isSpecial: boolean; isTrip: boolean; icon?: MarkerIcon };
+  FreeDelivery: object;
+
+  // Taxi trips.
+  Taxi: object;
+  /** The trip's addresses; closes with what the customer chose, or nothing. */
+  NewTrip: object;
+  CurrentTrip: object;
+  ChoosingDriver: { trip: TripReadResp };
+  PreviousTrips: object;
+}
+
+/** What the trip's address picker closes with. */
+export interface NewTripResult {
+  source?: AddressResp;
+  dest?: AddressResp;
+  sourceTxt: string;
+  destTxt: string;
 }
 
 export type RouteName = keyof Routes;
@@ -50,6 +88,7 @@ export type RouteParams<N extends RouteName> = Routes[N];
 /** What a screen hands back when it closes; screens not listed close without a result. */
 interface RouteResults {
   ShowMap: LatLng;
+  NewTrip: NewTripResult;
 }
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : never;
 

@@ -39,9 +39,9 @@ interface Entry {
 const entries: readonly Entry[] = [
   { title: 'My Addresses', lead: { picture: 'address.png', width: 20 }, shown: 'in', route: 'Addresses' },
   { title: 'Send a Complaint', lead: { picture: 'testimonial.png', width: 22 }, shown: 'in', route: 'Chat' },
-  { title: 'Previous Orders', lead: { icon: 'cartOutlined' }, shown: 'in' }, // route: 'PreviousOrders'
-  { title: 'Current Trips', lead: { icon: 'carOutlined' }, shown: 'in' }, // route: 'CurrentTrip'
-  { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in' }, // route: 'PreviousTrips'
+  { title: 'Previous Orders', lead: { icon: 'cartOutlined' }, shown: 'in', route: 'PreviousOrders' },
+  { title: 'Current Trips', lead: { icon: 'carOutlined' }, shown: 'in', route: 'CurrentTrip' },
+  { title: 'Previous Trips', lead: { icon: 'carOutlined' }, shown: 'in', route: 'PreviousTrips' },
   { title: 'Notifications', lead: { picture: 'notification.png', width: 22 }, shown: 'in', route: 'Notifications' },
   { title: 'About the App', lead: { picture: 'information.png', width: 22 }, shown: 'always', route: 'AboutTheApp' },
   { title: 'Personal Account', lead: { picture: 'user(2).png', width: 22 }, shown: 'in', route: 'PersonalAccount' },

@@ -86,17 +86,12 @@ interface Tile {
 }
 
 const tiles: readonly Tile[] = [
-  // route: 'Delivery'
-  { title: 'Orders', subtitle: 'you can order anything you want', picture: 'online-shopping.png' },
-  // route: 'FreeDelivery'
-  { title: 'Special Delivery', subtitle: 'Customize your orders according to your needs', picture: 'deliver.png' },
-  // route: 'CurrentOrders'
-  { title: 'Current Orders', subtitle: 'Follow up your currents orders progress and status', picture: 'buy.png', session: true },
-  // route: 'Taxi'
-  { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', session: true },
+  { title: 'Orders', subtitle: 'you can order anything you want', picture: 'online-shopping.png', route: 'Delivery' },
+  { title: 'Special Delivery', subtitle: 'Customize your orders according to your needs', picture: 'deliver.png', route: 'FreeDelivery' },
+  { title: 'Current Orders', subtitle: 'Follow up your currents orders progress and status', picture: 'buy.png', session: true, route: 'CurrentOrders' },
+  { title: 'Taxi', subtitle: 'Order a taxi for safe trip', picture: 'taxi(6).png', session: true, route: 'Taxi' },
   { title: 'Activities', subtitle: 'Get to know latest events and activities', picture: 'Activ1.png', small: true, route: 'Activities' },
-  // route: 'Offers'
-  { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png' },
+  { title: 'Offers', subtitle: 'we add some offers in sometime', picture: 'special-tag.png', route: 'Offers' },
 ];
 
 function tapTile(tile: Tile, loggedIn: boolean): void {
@@ -104,9 +99,8 @@ function tapTile(tile: Tile, loggedIn: boolean): void {
   else if (tile.route) openOnTop(tile.route);
 }
 
-// Until their screens are built these do nothing; each becomes one call, e.g. `openOnTop('Cart')`.
-const openCart = (): void => undefined;
-const openSupplier = (_supplier: SupplierResp): void => undefined; // 'OrderableCategories' with { supplier }
+const openCart = (): void => void openOnTop('Cart');
+const openSupplier = (supplier: SupplierResp): void => void openOnTop('OrderableCategories', { supplier });
 
 function CountBadge({ count, label, onTap }: { count: number; label: string; onTap?: () => void }): ReactNode {
   if (count < 1) return null;
