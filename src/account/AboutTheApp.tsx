@@ -3,7 +3,7 @@ import { useT } from '../platform/i18n/i18n';
 import { settings } from '../platform/settings';
 import { launchUrl } from '../platform/ui/launcher';
 import { SideMenuFrame } from '../home/SideMenuFrame';
-import { BackArrow, ScreenFrame } from './ScreenFrame';
+import { BackArrow, ScreenFrame } from '../platform/ui/ScreenFrame';
 import './AboutTheApp.css';
 
 /** The app's description, release and version, and the buttons to the service's pages. */

@@ -7,7 +7,7 @@ import { BackClient } from '../back/backClient';
 import { GetEventList } from '../back/actions/EventActions';
 import type { EventReadDto } from '../back/models/EventReadDto';
 import { openOnTop } from '../routes';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { failure, settled } from './settled';
 import { useCall } from '../platform/state/useCall';
 import './Activities.css';

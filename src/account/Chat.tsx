@@ -6,7 +6,7 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { SendTicket } from '../back/actions/TicketActions';
 import { openOnTop } from '../routes';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { settled } from './settled';
 import './Chat.css';
 

@@ -7,7 +7,7 @@ import { GetTimeFormat } from '../back/format';
 import { idText } from '../back/actions/call';
 import { GetMyTickets } from '../back/actions/TicketActions';
 import type { TicketResp } from '../back/models/TicketResp';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { failure, settled } from './settled';
 import { useCall } from '../platform/state/useCall';
 import './MyInquiries.css';

@@ -4,7 +4,7 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { GetMyNotifications } from '../back/actions/NotificationActions';
 import type { NotificationResp } from '../back/models/NotificationResp';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { failure, settled } from './settled';
 import { useCall } from '../platform/state/useCall';
 import './Notifications.css';

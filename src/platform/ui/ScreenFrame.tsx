@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useT, type TextKey } from '../platform/i18n/i18n';
-import { useCloseSelf } from '../platform/nav/navigator';
-import { Icon } from '../platform/ui/icons';
-import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
+import { useT, type TextKey } from '../i18n/i18n';
+import { useCloseSelf } from '../nav/navigator';
+import { Icon } from './icons';
+import { LoadingOverlay } from './LoadingOverlay';
 import './ScreenFrame.css';
 
 /** The back arrow that closes the screen it stands on. */
@@ -17,7 +17,7 @@ export function BackArrow({ size = 24 }: { size?: number }): ReactNode {
 }
 
 /**
- * The frame of the account and information screens: the map picture under a veil of the
+ * The frame of most screens: the map picture under a veil of the
  * bar colour, and (with a title) the app bar with its back arrow. The loading overlay
  * covers the content, or the whole screen with the bar when `cover` is "screen".
  */
