@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { watchMic, type Mic } from '../../test/micKit';
+import { recordedFile, VoiceRecorder } from './recorder';
+
+let mic: Mic | undefined;
+afterEach(() => mic?.restore());
+
+/** Recording until the fake microphone's beep is heard through the level meter. */
+async function recordSomething(rec: VoiceRecorder): Promise<void> {
+  await rec.start();
+  await expect.poll(async () => (await rec.getAmplitude()).current, { timeout: 5000 }).toBeGreaterThan(-60);
+}
+
+describe('VoiceRecorder with the fake microphone', () => {
+  it('records a note into a file the path gives back, and gives the microphone back at the stop', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    expect(await rec.hasPermission()).toBe(true);
+    await recordSomething(rec);
+    expect(await rec.isRecording()).toBe(true);
+
+    const path = await rec.stop();
+    expect(path).toBeDefined();
+    const file = recordedFile(path!);
+    expect(file?.size).toBeGreaterThan(0);
+    // This Chromium puts Opus in MP4 when asked for MP4; AAC it cannot encode.
+    expect(file?.type).toMatch(/^audio\/(mp4|webm)/);
+    expect(await rec.isRecording()).toBe(false);
+    expect(mic.released()).toBe(true);
+
+    // The same note is not handed over twice; a second note asks for the microphone anew.
+    expect(await rec.stop()).toBeUndefined();
+    await recordSomething(rec);
+    const second = await rec.stop();
+    expect(second).toBeDefined();
+    expect(second).not.toBe(path);
+    expect(mic.events).toEqual(['ask', 'ask']);
+    expect(mic.released()).toBe(true);
+    rec.dispose();
+  });
+
+  it('a released recorder drops the running note, stops every track and records nothing more', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    await recordSomething(rec);
+    rec.dispose();
+    expect(mic.released()).toBe(true);
+    expect(await rec.stop()).toBeUndefined();
+    expect(await rec.hasPermission()).toBe(false);
+    await expect(rec.start()).rejects.toThrow();
+  });
+
+  it('a microphone granted after the recorder was released is given straight back', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    const asked = rec.hasPermission();
+    rec.dispose();
+    expect(await asked).toBe(false);
+    expect(mic.streams).toHaveLength(1);
+    expect(mic.released()).toBe(true);
+  });
+
+  it('two taps while the customer is asked share one question and one stream', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    expect(await Promise.all([rec.hasPermission(), rec.hasPermission()])).toEqual([true, true]);
+    expect(mic.events).toEqual(['ask']);
+    rec.dispose();
+    expect(mic.released()).toBe(true);
+  });
+
+  it('a refused microphone answers no, and a start fails without recording', async () => {
+    mic = watchMic({ refuse: true });
+    const rec = new VoiceRecorder();
+    expect(await rec.hasPermission()).toBe(false);
+    await expect(rec.start()).rejects.toThrow();
+    expect(await rec.isRecording()).toBe(false);
+  });
+});
