@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { i18n } from '../platform/i18n/i18n';
+import { nav } from '../platform/nav/navigator';
+import { push } from '../platform/push/push';
+import { NotificationService } from '../notification_service';
+import { openOnTop, routeOf } from '../routes';
+import { answered, apiCalls, button, dialogTexts, setUp, type Lang } from '../test/accountKit';
+import type { Tenant } from '../test/double';
+import { camera } from '../test/mapKit';
+
+let tenant: Tenant;
+const say = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
+
+beforeEach(async () => {
+  await push().initialize();
+  vi.spyOn(push(), 'requestPermission').mockResolvedValue('denied');
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+});
+
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+const routes = () => nav.entries.map((e) => (e.kind === 'dialog' ? 'dialog' : routeOf(e.element)));
+
+async function openTaxi(lang: Lang, loggedIn = true) {
+  await commands.grantGeolocation(36.2, 37.13);
+  ({ tenant } = await setUp(lang, { loggedIn }));
+  openOnTop('Taxi');
+  await expect.poll(() => camera()).toBeDefined();
+}
+
+/** Both texts written in the picker, so the send button shows without a point. */
+async function typeBoth(lang: Lang, from = 'البيت', to = 'المطار') {
+  await button(say(lang, 'New Trip', 'رحلة جديدة')).click();
+  await page.getByRole('textbox', { name: say(lang, 'From', 'من') }).fill(from);
+  await page.getByRole('textbox', { name: say(lang, 'To', 'إلى') }).fill(to);
+  await button(say(lang, 'OK', 'موافق')).click();
+  await expect.element(button('ok')).toBeVisible();
+}
+
+describe.each(['ar', 'en'] as const)('the taxi screen (%s)', (lang) => {
+  it('logged out: sends the device token once, asks for no addresses, and refuses the trip with "Please log in first"', async () => {
+    await openTaxi(lang, false);
+    await expect.poll(async () => (await apiCalls(tenant)).filter((c) => c === 'POST auth/push-notification')).toHaveLength(1);
+    // A refresh of the token is not followed here.
+    push().tokenRefreshed('local-refreshed');
+    await typeBoth(lang);
+    await button('ok').click();
+    await expect.poll(dialogTexts).toEqual({ title: say(lang, 'Warning!', 'تنبيه'), text: say(lang, 'Please log in first', 'الرجاء تسجيل الدخول اولا') });
+    expect(await apiCalls(tenant)).toEqual(['POST auth/push-notification']);
+  });
+
+  it('the picker shows a failed address list and still passes the typed texts on', async () => {
+    await openTaxi(lang);
+    await tenant.fault({ path: '/v1/address', method: 'GET', status: 400, body: '{"error":"ClientNotFound"}', times: 1 });
+    await button(say(lang, 'New Trip', 'رحلة جديدة')).click();
+    await expect.poll(dialogTexts).toEqual({ title: say(lang, 'Warning!', 'تنبيه'), text: i18n.lookup('ClientNotFound') });
+    nav.back();
+    await expect.poll(dialogTexts).toBeUndefined();
+    expect(document.querySelectorAll('.new-trip-select option:not([hidden])')).toHaveLength(0);
+    await page.getByRole('textbox', { name: say(lang, 'From', 'من') }).fill('البيت');
+    await page.getByRole('textbox', { name: say(lang, 'To', 'إلى') }).fill('المطار');
+    await button(say(lang, 'OK', 'موافق')).click();
+    await expect.element(button('ok')).toBeVisible();
+  });
+
+  it('a trip answer that comes after the screen closed opens nothing', async () => {
+    await openTaxi(lang);
+    await typeBoth(lang);
+    await tenant.fault({ path: '/trip/place-new-trip', method: 'POST', status: 400, body: '{"error":"TooManyPendingTrips"}', delayMs: 500, times: 1 });
+    await button('ok').click();
+    await expect.element(page.getByTestId('loading-overlay')).toBeVisible();
+    nav.back();
+    expect(routes()).toEqual([undefined]);
+    await answered('trip/place-new-trip');
+    expect(routes()).toEqual([undefined]);
+  });
+
+  it('a placed trip opens the current trips on top of the emptied taxi screen', async () => {
+    await openTaxi(lang);
+    await typeBoth(lang, '  البيت ', 'المطار');
+    await button('ok').click();
+    await expect.poll(routes).toEqual([undefined, 'Taxi', 'CurrentTrip']);
+    const log = await tenant.log();
+    const body = JSON.parse(log.find((r) => r.path.endsWith('trip/place-new-trip'))!.body) as Record<string, unknown>;
+    expect(body).toEqual({ fromX: '0.0', fromY: '0.0', toX: '0.0', toY: '0.0', from: '  البيت ', to: 'المطار', audioPath: null });
+    nav.back();
+    await expect.element(button('ok')).not.toBeInTheDocument();
+  });
+
+  it('shows a foreground message as a local notification while open, and no longer once closed', async () => {
+    const shown = vi.spyOn(NotificationService.get(), 'showNotifications').mockResolvedValue();
+    await openTaxi(lang);
+    await expect.poll(() => push().requestPermission).toHaveBeenCalled();
+    await vi.waitFor(async () => {
+      await push().receive({ messageId: 'a', data: {}, notification: { title: 'رحلتك', body: 'وصل السائق' } });
+      expect(shown).toHaveBeenCalled();
+    });
+    expect(shown).toHaveBeenLastCalledWith('رحلتك', 'وصل السائق');
+    await push().receive({ messageId: 'b', data: {}, notification: { title: 'no body' } });
+    const count = shown.mock.calls.length;
+    nav.back();
+    await expect.poll(routes).toEqual([undefined]);
+    await push().receive({ messageId: 'c', data: {}, notification: { title: 't', body: 'b' } });
+    expect(shown).toHaveBeenCalledTimes(count);
+  });
+});
