@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, expectOnTop, type Double } from './fixtures';
 import { PHONES, layoutProblems } from './layoutChecks';
-import { button, camera, markers, openTaxi, recordNote, say, taxi, tapMap, tripBodies, uploads, warning, type Lang } from './taxiKit';
+import { HOME, PAUSE, PLAY, DEVICE, button, camera, markers, openTaxi, recordNote, say, taxi, tapMap, tripBodies, uploads, warning, type Lang } from './taxiKit';
 
-const HOME = 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث';
+const HOME_ADDRESS = 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث';
 const PARENTS = 'بيت أهلي: السبيل، قرب الحديقة';
 const WORK = 'العمل: حلب الجديدة، مقابل المول';
 const NOTE = '--تسجيل صوتي--';
@@ -19,7 +19,7 @@ async function pick(page: Page, lang: Lang, choice: { from?: string; fromText?: 
   await expect(picker(page, lang)).toBeVisible();
   const [from, to] = [say(lang, 'From', 'من'), say(lang, 'To', 'إلى')];
   // The addresses have come once the list offers them.
-  await expect(page.getByRole('combobox', { name: from }).getByRole('option', { name: HOME })).toBeAttached();
+  await expect(page.getByRole('combobox', { name: from }).getByRole('option', { name: HOME_ADDRESS })).toBeAttached();
   if (choice.from) await page.getByRole('combobox', { name: from }).selectOption({ label: choice.from });
   if (choice.fromText !== undefined) await page.getByRole('textbox', { name: from }).fill(choice.fromText);
   if (choice.to) await page.getByRole('combobox', { name: to }).selectOption({ label: choice.to });
@@ -44,6 +44,14 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`taxi (${lang})`, () => {
     test('taps on the map: source, destination, a third tap clears both; the trip goes with the two points', async ({ app, page, double }) => {
       await openTaxi(page, app, double, lang);
+      // The first look goes to the device at zoom 11; the my-location button at 15.
+      const near = async (p: { latitude: number; longitude: number }, zoom: number) => {
+        const c = await camera(page);
+        return Math.abs(c.lat - p.latitude) < 1e-3 && Math.abs(c.lng - p.longitude) < 1e-3 && c.zoom === zoom;
+      };
+      await expect.poll(() => near(DEVICE, 11)).toBe(true);
+      await button(page, say(lang, 'Current Location', 'الموقع الحالي')).click();
+      await expect.poll(() => near(DEVICE, 15)).toBe(true);
       const pin = button(page, say(lang, 'Marker location', 'موقع العلامة'));
       await expect(pin).toHaveCount(0);
       await expect(send(page, lang)).toHaveCount(0);
@@ -94,9 +102,9 @@ for (const lang of ['ar', 'en'] as const) {
       const fromText = page.getByRole('textbox', { name: say(lang, 'From', 'من') });
       await expect(fromText).toHaveValue('');
       await fromText.fill('typed first');
-      await expect(page.getByRole('combobox', { name: say(lang, 'From', 'من') }).getByRole('option', { name: HOME })).toBeAttached();
-      await page.getByRole('combobox', { name: say(lang, 'From', 'من') }).selectOption({ label: HOME });
-      await expect(fromText).toHaveValue(HOME);
+      await expect(page.getByRole('combobox', { name: say(lang, 'From', 'من') }).getByRole('option', { name: HOME_ADDRESS })).toBeAttached();
+      await page.getByRole('combobox', { name: say(lang, 'From', 'من') }).selectOption({ label: HOME_ADDRESS });
+      await expect(fromText).toHaveValue(HOME_ADDRESS);
       await page.getByRole('combobox', { name: say(lang, 'To', 'إلى') }).selectOption({ label: PARENTS });
       await page.getByRole('textbox', { name: say(lang, 'To', 'إلى') }).fill(`  ${PARENTS}، الباب الأزرق `);
       await button(page, say(lang, 'OK', 'موافق')).click();
@@ -107,7 +115,7 @@ for (const lang of ['ar', 'en'] as const) {
       await send(page, lang).click();
       await expectPlacedAndBack(page, lang);
       expect(await tripBodies(double)).toEqual([
-        { fromX: '37.1343', fromY: '36.2021', toX: '0.0', toY: '0.0', from: HOME, to: `  ${PARENTS}، الباب الأزرق `, audioPath: null },
+        { fromX: '37.1343', fromY: '36.2021', toX: '0.0', toY: '0.0', from: HOME_ADDRESS, to: `  ${PARENTS}، الباب الأزرق `, audioPath: null },
       ]);
     });
 
@@ -141,10 +149,10 @@ for (const lang of ['ar', 'en'] as const) {
     test('the note plays back and can be removed; the reset clears points and note', async ({ app, page, double }) => {
       await openTaxi(page, app, double, lang);
       await recordNote(page, lang);
-      await button(page, say(lang, 'Play', 'Play')).click();
-      await expect(button(page, say(lang, 'Pause', 'Pause'))).toBeVisible();
-      await button(page, say(lang, 'Pause', 'Pause')).click();
-      await expect(button(page, say(lang, 'Play', 'Play'))).toBeVisible();
+      await button(page, PLAY(lang)).click();
+      await expect(button(page, PAUSE(lang))).toBeVisible();
+      await button(page, PAUSE(lang)).click();
+      await expect(button(page, PLAY(lang))).toBeVisible();
       await button(page, say(lang, 'Delete', 'حذف')).click();
       await expect(button(page, say(lang, 'Audio', 'تسجيل صوتي'))).toBeVisible();
       await expect(send(page, lang)).toHaveCount(0);
@@ -216,7 +224,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(warning(page, lang)).not.toContainText('undefined');
       await page.goBack();
       expect(await sentTrips(double)).toBe(0);
-      await expect(button(page, say(lang, 'Play', 'Play'))).toBeVisible();
+      await expect(button(page, PLAY(lang))).toBeVisible();
     });
 
     test('while a request runs, the overlay covers the map only; the column stays usable and a second "ok" sends nothing', async ({ app, page, double }) => {
@@ -229,7 +237,7 @@ for (const lang of ['ar', 'en'] as const) {
       for (const name of [say(lang, 'Close', 'إغلاق'), say(lang, 'Current Location', 'الموقع الحالي'), 'ok', say(lang, 'Clear All', 'مسح الكل')]) {
         await expectOnTop(button(taxi(page, lang), name));
       }
-      const arrowCovered = await button(page, say(lang, 'Home', 'Home')).evaluate((el) => {
+      const arrowCovered = await button(page, HOME(lang)).evaluate((el) => {
         const r = el.getBoundingClientRect();
         return !el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
       });
@@ -240,12 +248,26 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await sentTrips(double)).toBe(1);
     });
 
+    test('without the location permission the camera stays on its start and the trip still goes', async ({ app, page, double }) => {
+      await openTaxi(page, app, double, lang, { location: false });
+      await button(page, say(lang, 'Current Location', 'الموقع الحالي')).click();
+      await tapMap(page, 195, 300);
+      await tapMap(page, 195, 500);
+      await expect.poll(async () => (await markers(page)).length).toBe(2);
+      // 30 asked, the view's highest zoom given.
+      const c = await camera(page);
+      expect([c.lat.toFixed(2), c.lng.toFixed(2), c.zoom]).toEqual(['36.22', '37.15', 21]);
+      await send(page, lang).click();
+      await expectPlacedAndBack(page, lang);
+      expect(await sentTrips(double)).toBe(1);
+    });
+
     test('the close button, the arrow and the bottom bar open their screens on top', async ({ app, page, double }) => {
       await openTaxi(page, app, double, lang);
       const tiles = page.getByRole('button', { name: say(lang, 'Orders', 'طلبيات'), exact: true });
       const screens = page.locator(`main[aria-label="${say(lang, 'Taxi', 'تكسي')}"]`);
       // Both open a new home screen; the taxi screen stays in the history beneath it.
-      for (const [i, name] of [say(lang, 'Close', 'إغلاق'), say(lang, 'Home', 'Home')].entries()) {
+      for (const [i, name] of [say(lang, 'Close', 'إغلاق'), HOME(lang)].entries()) {
         await button(taxi(page, lang), name).click();
         await expect(tiles).toBeVisible();
         await expect(screens).toHaveCount(i + 1);
@@ -279,7 +301,7 @@ for (const size of PHONES) {
         say(lang, 'Audio', 'تسجيل صوتي'),
         'ok',
       ];
-      for (const name of [...column, say(lang, 'Home', 'Home')]) await expectOnTop(button(taxi(page, lang), name));
+      for (const name of [...column, HOME(lang)]) await expectOnTop(button(taxi(page, lang), name));
       const close = (await button(page, column[0]!).boundingBox())!;
       // The end side: the left in Arabic, the right in English.
       if (lang === 'ar') expect(close.x).toBeLessThan(size.width / 2);
@@ -293,15 +315,15 @@ for (const size of PHONES) {
       expect(await layoutProblems(page, '.taxi-send, .record-time')).toEqual([]);
       await shot('recording');
       await button(page, say(lang, 'Audio', 'تسجيل صوتي')).click();
-      await expect(button(page, say(lang, 'Play', 'Play'))).toBeVisible();
-      for (const name of [say(lang, 'Play', 'Play'), say(lang, 'Delete', 'حذف'), 'ok']) await expectOnTop(button(taxi(page, lang), name));
+      await expect(button(page, PLAY(lang))).toBeVisible();
+      for (const name of [PLAY(lang), say(lang, 'Delete', 'حذف'), 'ok']) await expectOnTop(button(taxi(page, lang), name));
       expect(await layoutProblems(page, '.taxi-send')).toEqual([]);
       await shot('note');
 
       await button(page, say(lang, 'New Trip', 'رحلة جديدة')).click();
       await expect(picker(page, lang)).toBeVisible();
-      await page.getByRole('combobox', { name: say(lang, 'From', 'من') }).selectOption({ label: HOME });
-      await page.getByRole('textbox', { name: say(lang, 'To', 'إلى') }).fill(`${HOME}، ${HOME}، ${HOME}`);
+      await page.getByRole('combobox', { name: say(lang, 'From', 'من') }).selectOption({ label: HOME_ADDRESS });
+      await page.getByRole('textbox', { name: say(lang, 'To', 'إلى') }).fill(`${HOME_ADDRESS}، ${HOME_ADDRESS}، ${HOME_ADDRESS}`);
       expect(await layoutProblems(page, '.new-trip-heading, .new-trip-ok, .frame-title')).toEqual([]);
       await shot('picker');
     });

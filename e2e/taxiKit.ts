@@ -9,16 +9,33 @@ export const DEVICE = { latitude: 36.2, longitude: 37.13 };
 
 /** The taxi screen, by its accessible name. */
 export const taxi = (page: Page, lang: Lang): Locator => page.getByRole('main', { name: say(lang, 'Taxi', 'تكسي') });
-export const button = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true });
+export const button = (scope: Page | Locator, name: string | RegExp): Locator => scope.getByRole('button', { name, exact: true });
+
+/**
+ * A name the translation table does not have yet: English on both screens for now, so the
+ * Arabic one is matched either way.
+ */
+const untranslated = (en: string, ar: string) => (lang: Lang) => (lang === 'en' ? en : new RegExp(`^(${en}|${ar})$`));
+export const HOME = untranslated('Home', 'الرئيسية');
+export const PLAY = untranslated('Play', 'تشغيل');
+export const PAUSE = untranslated('Pause', 'إيقاف مؤقت');
 export const warning = (page: Page, lang: Lang): Locator => page.getByRole('dialog', { name: say(lang, 'Warning!', 'تنبيه'), exact: true });
 
 /**
  * Logged in (unless told otherwise), past the splash to the home screen in the given
  * language, then the "Taxi" tile; the clock runs on real time from the home screen on.
  */
-export async function openTaxi(page: Page, app: (o?: AppOptions) => Promise<Page>, double: Double, lang: Lang, opts: { loggedIn?: boolean } = {}): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(DEVICE);
+export async function openTaxi(
+  page: Page,
+  app: (o?: AppOptions) => Promise<Page>,
+  double: Double,
+  lang: Lang,
+  opts: { loggedIn?: boolean; location?: boolean } = {},
+): Promise<void> {
+  if (opts.location ?? true) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(DEVICE);
+  }
   await storeLanguage(page, lang);
   const testHooks = (opts.loggedIn ?? true) ? { seedStore: { tokens: await double.login() } } : {};
   await app({ pausedClock: true, testHooks });
@@ -82,5 +99,5 @@ export async function recordNote(page: Page, lang: Lang): Promise<void> {
   await rec.click();
   await expect(page.locator('.record-time')).toHaveText('00 : 01');
   await rec.click();
-  await expect(button(page, say(lang, 'Play', 'Play'))).toBeVisible();
+  await expect(button(page, PLAY(lang))).toBeVisible();
 }

@@ -107,4 +107,14 @@ describe.each(['ar', 'en'] as const)('the taxi screen (%s)', (lang) => {
     await push().receive({ messageId: 'c', data: {}, notification: { title: 't', body: 'b' } });
     expect(shown).toHaveBeenCalledTimes(count);
   });
+
+  it('applies the stored language when it opens', async () => {
+    await commands.grantGeolocation(36.2, 37.13);
+    ({ tenant } = await setUp(lang));
+    const other = lang === 'ar' ? 'en' : 'ar';
+    localStorage.setItem('pref.LANG', other);
+    openOnTop('Taxi');
+    await expect.element(button(say(other, 'Close', 'إغلاق'))).toBeVisible();
+    expect(document.documentElement.dir).toBe(other === 'ar' ? 'rtl' : 'ltr');
+  });
 });
