@@ -220,8 +220,7 @@ for (const lang of ['ar', 'en'] as const) {
       await double.fault({ path: '/trip/audio/trips', method: 'POST', status: 400, body: '{"error":"InvalidImageTooBig"}', times: 1 });
       await recordNote(page, lang);
       await send(page, lang).click();
-      await expect(warning(page, lang)).toBeVisible();
-      await expect(warning(page, lang)).not.toContainText('undefined');
+      await expect(warning(page, lang)).toContainText(say(lang, 'InvalidImageTooBig', 'حجم الصورة كبير جداً'));
       await page.goBack();
       expect(await sentTrips(double)).toBe(0);
       await expect(button(page, PLAY(lang))).toBeVisible();
