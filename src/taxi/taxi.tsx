@@ -136,7 +136,7 @@ export function Taxi(): ReactNode {
     if (target) mapController.current?.animateCamera(target, zoom);
   };
 
-  /** Reads the device position and looks there; a failed read forgets the last one and leaves the camera. */
+  /** Reads the device position and looks there; after a failed read the camera stays where it is. */
   const lookAtDevice = async (zoom: number) => {
     const p = await alive(locationService.getLocation());
     if (p) moveCamera(latLng(p.latitude ?? 0, p.longitude ?? 0), zoom);
@@ -188,6 +188,7 @@ export function Taxi(): ReactNode {
 
   /** Uploads the note; its server path, or none after the failure dialog. */
   const uploadNote = async (path: string): Promise<{ audioPath: string } | undefined> => {
+    // A recording the recorder no longer holds cannot go up: "UnknownError", as for any unreadable file.
     const file = recordedFile(path);
     setLoading(true);
     const up = await alive(
