@@ -100,8 +100,11 @@ describe.each(['ar', 'en'] as const)('the taxi screen (%s)', (lang) => {
       expect(shown).toHaveBeenCalled();
     });
     expect(shown).toHaveBeenLastCalledWith('رحلتك', 'وصل السائق');
-    await push().receive({ messageId: 'b', data: {}, notification: { title: 'no body' } });
     const count = shown.mock.calls.length;
+    await push().receive({ messageId: 'b', data: {}, notification: { title: 'no body' } });
+    await push().receive({ messageId: 'b2', data: {}, notification: { body: 'no title' } });
+    await push().receive({ messageId: 'b3', data: { tripId: '7' } });
+    expect(shown).toHaveBeenCalledTimes(count);
     nav.back();
     await expect.poll(routes).toEqual([undefined]);
     await push().receive({ messageId: 'c', data: {}, notification: { title: 't', body: 'b' } });
@@ -116,5 +119,53 @@ describe.each(['ar', 'en'] as const)('the taxi screen (%s)', (lang) => {
     openOnTop('Taxi');
     await expect.element(button(say(other, 'Close', 'إغلاق'))).toBeVisible();
     expect(document.documentElement.dir).toBe(other === 'ar' ? 'rtl' : 'ltr');
+  });
+});
+
+describe('the voice note on the taxi screen', () => {
+  const lang = 'en';
+  /** The note's player: the media element that was asked to play. */
+  let played: ReturnType<typeof vi.spyOn<HTMLMediaElement, 'play'>>;
+  const playing = () => played.mock.contexts.some((a) => !(a as HTMLMediaElement).paused);
+
+  beforeEach(() => {
+    played = vi.spyOn(HTMLMediaElement.prototype, 'play');
+  });
+
+  /** A note long enough to be still playing when the test acts on it. */
+  async function record() {
+    await button('Audio').click();
+    await expect.poll(() => document.querySelector('.record-time')?.textContent).toBe('00 : 02');
+    await button('Audio').click();
+    await expect.element(button(i18n.lookup('Play'))).toBeVisible();
+  }
+
+  async function play() {
+    await button(i18n.lookup('Play')).click();
+    await expect.element(button(i18n.lookup('Pause'))).toBeVisible();
+    expect(playing()).toBe(true);
+  }
+
+  it('logged out: refused before anything is uploaded', async () => {
+    await openTaxi(lang, false);
+    await record();
+    await button('ok').click();
+    await expect.poll(dialogTexts).toEqual({ title: 'Warning!', text: 'Please log in first' });
+    expect(await apiCalls(tenant)).not.toContain('POST trip/audio/trips');
+  });
+
+  it('stops playing when the note is removed, and when the screen closes', async () => {
+    await openTaxi(lang);
+    await record();
+    await play();
+    await button('Delete').click();
+    await expect.element(button('Audio')).toBeVisible();
+    expect(playing()).toBe(false);
+
+    await record();
+    await play();
+    nav.back();
+    await expect.poll(routes).toEqual([undefined]);
+    expect(playing()).toBe(false);
   });
 });
