@@ -74,6 +74,8 @@ for (const lang of ['ar', 'en'] as const) {
       // The marker-location button looks at the earliest marker.
       await pin.click();
       await expect.poll(async () => Math.abs((await camera(page)).lat - source!.lat)).toBeLessThan(1e-4);
+      // 30 asked, the view's highest zoom given.
+      expect((await camera(page)).zoom).toBe(21);
       await send(page, lang).click();
       await expectPlacedAndBack(page, lang);
       const [body] = await tripBodies(double);
@@ -158,8 +160,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(send(page, lang)).toHaveCount(0);
 
       await recordNote(page, lang);
+      await pick(page, lang, { fromText: 'البيت', toText: 'المطار' });
       await tapMap(page, 200, 300);
       await expect.poll(async () => (await markers(page)).length).toBe(1);
+      // The reset forgets the texts too: with them the send button would stay.
       await button(page, say(lang, 'Clear All', 'مسح الكل')).click();
       await expect.poll(async () => (await markers(page)).length).toBe(0);
       await expect(button(page, say(lang, 'Audio', 'تسجيل صوتي'))).toBeVisible();
