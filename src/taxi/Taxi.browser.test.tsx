@@ -154,6 +154,18 @@ describe('the voice note on the taxi screen', () => {
     expect(await apiCalls(tenant)).not.toContain('POST trip/audio/trips');
   });
 
+  it('an upload that ends after the screen closed sends no trip', async () => {
+    await openTaxi(lang);
+    await record();
+    await tenant.fault({ path: '/trip/audio/trips', method: 'POST', delayMs: 500, times: 1 });
+    await button('ok').click();
+    await expect.element(page.getByTestId('loading-overlay')).toBeVisible();
+    nav.back();
+    await answered('trip/audio/trips');
+    expect(routes()).toEqual([undefined]);
+    expect(await apiCalls(tenant)).not.toContain('POST trip/place-new-trip');
+  });
+
   it('stops playing when the note is removed, and when the screen closes', async () => {
     await openTaxi(lang);
     await record();
