@@ -309,6 +309,11 @@ for (const size of PHONES) {
       // The end side: the left in Arabic, the right in English.
       if (lang === 'ar') expect(close.x).toBeLessThan(size.width / 2);
       else expect(close.x).toBeGreaterThan(size.width / 2);
+      // The bottom bar reads from the reset on the start side.
+      const bar = [say(lang, 'Clear All', 'مسح الكل'), say(lang, 'Current Trips', 'الرحلات الحالية'), say(lang, 'Previous Trips', 'الرحلات السابقة')];
+      for (const name of bar) await expectOnTop(button(taxi(page, lang), name));
+      const xs = await Promise.all(bar.map(async (name) => (await button(taxi(page, lang), name).boundingBox())!.x));
+      expect(xs).toEqual([...xs].sort((a, b) => (lang === 'ar' ? b - a : a - b)));
       expect(await layoutProblems(page, '.taxi-send, .record-time')).toEqual([]);
       await shot('taxi');
 
