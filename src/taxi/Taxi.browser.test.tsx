@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { i18n } from '../platform/i18n/i18n';
 import { nav } from '../platform/nav/navigator';
@@ -125,7 +125,7 @@ describe.each(['ar', 'en'] as const)('the taxi screen (%s)', (lang) => {
 describe('the voice note on the taxi screen', () => {
   const lang = 'en';
   /** The note's player: the media element that was asked to play. */
-  let played: ReturnType<typeof vi.spyOn<HTMLMediaElement, 'play'>>;
+  let played: MockInstance<HTMLMediaElement['play']>;
   const playing = () => played.mock.contexts.some((a) => !(a as HTMLMediaElement).paused);
 
   beforeEach(() => {
