@@ -22,7 +22,7 @@ export function OrderCard({ card, onOpen, stars }: { card: OrderCardResp; onOpen
         <span className="oc-row">
           <span className="oc-cell oc-number">
             <span className={`oc-dot ${dot}`} />
-            <bdi>{cardNumber(card)}</bdi>
+            <bdi dir="ltr">{cardNumber(card)}</bdi>
           </span>
           <span className="oc-cell oc-supplier" dir="auto">
             {supplierLabel(card.suppliersTitles, history ? '...' : '... ')}
