@@ -19,6 +19,9 @@ async function openSteps(page: Page, lang: Lang, number: string): Promise<void> 
   await map.click();
   await expect(page.locator('h1.steps-title')).toBeVisible();
   await overlayGone(page);
+  // The details dialog stays beneath the steps, not drawn over them.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectOnTop(page.locator('.steps-back'));
 }
 
 for (const lang of ['ar', 'en'] as const) {
