@@ -70,7 +70,7 @@ export function TotalsBar({ totals, count }: { totals: Totals; count?: number })
   ];
   if (count !== undefined) items.push(['Num', count]);
   return (
-    <footer className="totals-bar">
+    <footer className={count === undefined ? 'totals-bar' : 'totals-bar totals-bar-history'}>
       {items.map(([caption, value]) => (
         <div key={caption} className="totals-item" data-caption={caption}>
           <span className="totals-caption">{t(caption)}</span>

@@ -146,7 +146,9 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
                       <span className="step-title">{t(look.title).toUpperCase()}</span>
                     </div>
                     <p className="step-subtitle">{i18n.lookup(look.subtitle)}</p>
-                    <bdi className="step-time">{stepTime(look.time(record))}</bdi>
+                    <p className="step-time">
+                      <bdi>{stepTime(look.time(record))}</bdi>
+                    </p>
                   </li>
                 );
               })}
