@@ -1,7 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, expectOnTop } from './fixtures';
 import { PHONES, layoutProblems } from './layoutChecks';
-import { apiCalls, card, cardNumbers, openCard, openCurrentOrders, overlayGone, say, startLoggedIn, topDialog, totals, type Lang } from './ordersKit';
+import { apiCalls, card, cardNumbers, openCard, openCurrentOrders, openPreviousOrders, overlayGone, say, startLoggedIn, topDialog, totals, type Lang } from './ordersKit';
 
 const dialogButton = (page: Page, name: string) => topDialog(page).getByRole('button', { name, exact: true });
 
@@ -150,3 +151,36 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+test('no serious accessibility fault on the order screens and their dialogs', async ({ page, double }) => {
+  const serious = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await startLoggedIn(page, double, 'ar');
+  // The checker runs on timers of its own.
+  await page.clock.resume();
+  await openCurrentOrders(page, 'ar');
+  expect(await serious()).toEqual([]);
+  await openCard(card(page, '# 501-FD'));
+  await expect(topDialog(page)).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await dialogButton(page, 'إغلاق').click();
+  await openSteps(page, 'ar', '# 1004');
+  expect(await serious()).toEqual([]);
+  await page.locator('.steps-back').click();
+  await dialogButton(page, 'إغلاق').click();
+  await page.locator('.frame-back').click();
+  await openPreviousOrders(page, 'ar');
+  expect(await serious()).toEqual([]);
+});
+
+test('the agent map of a special order asks for it as special', async ({ page, double }) => {
+  await startLoggedIn(page, double, 'en');
+  await openCurrentOrders(page, 'en');
+  await openSteps(page, 'en', '# 504-FD');
+  await page.getByRole('button', { name: 'Tracking', exact: true }).click();
+  await page.clock.runFor(100);
+  await expect(page.locator('.leaflet-marker-icon')).toHaveAttribute('data-lat', '36.214');
+  const asks = (await double.log()).filter((r) => r.path.includes('agent-tracking')).map((r) => `${r.path.slice(r.path.indexOf('Order/'))}${r.query}`);
+  expect(asks).toEqual(['Order/agent-tracking/504?isSpecial=true']);
+  expect((await double.log()).some((r) => r.path.includes('specialorder/tracking/504'))).toBe(true);
+});

@@ -51,7 +51,7 @@ export function OrderCard({ card, onOpen, stars }: { card: OrderCardResp; onOpen
             <Stars stars={card.agentRating} size={14} />
           </button>
         ) : (
-          <span className="oc-stars" aria-label={String(card.agentRating)}>
+          <span className="oc-stars" role="img" aria-label={String(card.agentRating)}>
             <Stars stars={card.agentRating} size={14} />
           </span>
         ))}
