@@ -178,6 +178,7 @@ test('the agent map of a special order asks for it as special', async ({ page, d
   await openCurrentOrders(page, 'en');
   await openSteps(page, 'en', '# 504-FD');
   await page.getByRole('button', { name: 'Tracking', exact: true }).click();
+  await expect(page.locator('[data-testid="map-view"]')).toBeVisible();
   await page.clock.runFor(100);
   await expect(page.locator('.leaflet-marker-icon')).toHaveAttribute('data-lat', '36.214');
   const asks = (await double.log()).filter((r) => r.path.includes('agent-tracking')).map((r) => `${r.path.slice(r.path.indexOf('Order/'))}${r.query}`);
