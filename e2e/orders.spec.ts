@@ -88,6 +88,8 @@ for (const lang of ['ar', 'en'] as const) {
       const dialog = topDialog(page);
       await expect(dialog).toContainText('مكتبة الشهباء');
       await expect(dialog).toContainText('963944300100');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.screenshot({ path: `test-results/shots/special-dialog-${lang}-360.png` });
       const play = dialogButton(page, say(lang, 'Play', 'Play'));
       await expectOnTop(play);
       await play.click();
@@ -145,6 +147,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: say(lang, 'Thank You!', 'شكراً لك!') })).toBeVisible();
       await expect(page.getByRole('button', { name: say(lang, 'Submit', 'إرسال') })).toHaveCount(0);
       await expect(page.locator('.steps-rating .stars')).toHaveAttribute('data-stars', '4');
+      // Rebuilt from the server's record, not added to.
+      expect((await steps(page)).map((s) => s.step)).toEqual(['created', 'accepted', 'road', 'delivered']);
       expect((await double.log()).filter((r) => r.path.includes('order/rate/')).map((r) => [r.path.slice(r.path.indexOf('order/rate/')), r.body])).toEqual([
         ['order/rate/1001/4', '{"msgText":""}'],
       ]);

@@ -32,7 +32,8 @@ function DialogTitle({ card }: { card: { orderId: Num; isSpecial: boolean } }): 
   const id = useDialogTitleId();
   return (
     <h2 className="od-title" id={id}>
-      {`${t('ORDER:')} # ${card.orderId.text}${card.isSpecial ? '-FD' : ''}`}
+      {`${t('ORDER:')} `}
+      <bdi dir="ltr">{`# ${card.orderId.text}${card.isSpecial ? '-FD' : ''}`}</bdi>
     </h2>
   );
 }

@@ -83,7 +83,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
   const [record, setRecord] = useState<OrderTrackingResp>();
   const [rating, setRating] = useState(0);
   const [agentIcon, setAgentIcon] = useState<MarkerIcon>();
-  // No input fills the reason: a single star is always refused, as the rating rules ask.
+  // No input fills the reason, so a single star is always refused.
   const reason = '';
 
   useEffect(() => {
@@ -125,7 +125,10 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
           <button type="button" className="steps-back" aria-label={t('Close')} onClick={() => closeSelf()}>
             <Icon name="back" size={20} />
           </button>
-          <h1 className="steps-title">{`${t('ORDER:')} # ${idText(orderId)}`}</h1>
+          <h1 className="steps-title">
+            {`${t('ORDER:')} `}
+            <bdi dir="ltr">{`# ${idText(orderId)}`}</bdi>
+          </h1>
           <ol className="steps-list">
             {record &&
               rows.map((row) => {
