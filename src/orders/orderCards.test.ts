@@ -5,6 +5,7 @@ import { OrderCardResp } from '../back/models/OrderCardResp';
 import { NO_TOTALS, addCards, addSpecials, cardOfSpecial, newestFirst, supplierLabel } from './orderCards';
 import { generateCreatedAfter } from './previousorders';
 import { rowsOf, stepTime } from './order_steps';
+import { starLit } from './Stars';
 
 const n = (t: string) => new Num(t);
 const special = (over: Partial<ConstructorParameters<typeof SpecialOrderResp>[0]> = {}) =>
@@ -81,5 +82,17 @@ describe('the history cut-off and the step times', () => {
 
   it('shows only the created step for a status it does not know', () => {
     expect(rowsOf('Lost')).toEqual(['created']);
+  });
+});
+
+describe('the stars', () => {
+  it.each([
+    [0, [false, false, false, false, false]],
+    [3, [true, true, true, false, false]],
+    [5, [true, true, true, true, true]],
+    // Beyond five the first four light up, the fifth only at exactly five.
+    [6, [true, true, true, true, false]],
+  ])('%i stars light %j', (stars, lit) => {
+    expect([1, 2, 3, 4, 5].map((n) => starLit(n, stars))).toEqual(lit);
   });
 });
