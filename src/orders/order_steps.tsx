@@ -83,8 +83,8 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
   const [record, setRecord] = useState<OrderTrackingResp>();
   const [rating, setRating] = useState(0);
   const [agentIcon, setAgentIcon] = useState<MarkerIcon>();
-  // No input fills the reason, so a single star is always refused.
-  const reason = '';
+  // A single star is sent only with a reason, so the customer needs somewhere to write one.
+  const [reason, setReason] = useState('');
 
   useEffect(() => {
     alive(loadMarkerIcon('/assets/images/deliv3.png', 48, 48)).then(setAgentIcon, () => undefined);
@@ -169,9 +169,12 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
               <h2>{t(rated ? 'Thank You!' : 'Dont forget to rate')}</h2>
               <Stars stars={rating} onPick={setStars} />
               {!rated && (
-                <button type="button" className="steps-submit" onClick={() => void submitRating()}>
-                  {t('Submit')}
-                </button>
+                <>
+                  <textarea className="steps-reason" dir="auto" rows={2} aria-label={t('Notes')} placeholder={t('Notes')} value={reason} onChange={(e) => setReason(e.target.value)} />
+                  <button type="button" className="steps-submit" onClick={() => void submitRating()}>
+                    {t('Submit')}
+                  </button>
+                </>
               )}
             </section>
           )}
