@@ -3,6 +3,7 @@ import { test, expect, expectOnTop, type Double } from './fixtures';
 import { PHONES } from './layoutChecks';
 import { card, openCard, openCurrentOrders, overlayGone, say, startLoggedIn, topDialog } from './ordersKit';
 
+const map = (page: Page) => page.locator('.nav-screen:not([hidden]) [data-testid="map-view"]');
 const marker = (page: Page) => page.locator('.nav-screen:not([hidden]) .leaflet-marker-icon');
 const positionAsks = async (double: Double) => (await double.log()).filter((r) => r.path.includes('Order/agent-tracking/1004')).length;
 
@@ -27,10 +28,15 @@ for (const lang of ['ar', 'en'] as const) {
     await double.control('POST', 'agent-position', { kind: 'order', id: 1004, x: '37.1200', y: '36.2100' });
     await page.clock.runFor(19_000);
     expect(await positionAsks(double)).toBe(1);
+    // The camera went to the agent at zoom 15.
+    await expect(map(page)).toHaveAttribute('data-zoom', '15');
+    await expect(map(page)).toHaveAttribute('data-lat', '36.2185');
     await page.clock.runFor(1_100);
     await expect(marker(page)).toHaveAttribute('data-lat', '36.21');
     await expect(marker(page)).toHaveAttribute('data-lng', '37.12');
     expect(await positionAsks(double)).toBe(2);
+    await page.clock.runFor(2_000);
+    await expect(map(page)).toHaveAttribute('data-lat', '36.21');
     for (const phone of PHONES) {
       await page.setViewportSize(phone);
       await page.screenshot({ path: `test-results/shots/tracking-${lang}-${phone.width}.png` });
