@@ -134,6 +134,10 @@ for (const lang of ['ar', 'en'] as const) {
       }
       // Delivered and not rated: the rating box; "Submit" without a star is refused.
       await expect(page.getByRole('heading', { name: say(lang, 'Dont forget to rate', 'لا تنسَ التقييم') })).toBeVisible();
+      // The agent is no longer on the road: the pin opens no map.
+      await page.getByRole('button', { name: say(lang, 'Tracking', 'التتبع'), exact: true }).click();
+      await expect(page.locator('h1.steps-title')).toBeVisible();
+      await expect(page.locator('[data-testid="map-view"], [data-testid="map-loading"]')).toHaveCount(0);
       for (const phone of PHONES) {
         await page.setViewportSize(phone);
         expect(await layoutProblems(page, '.step-title, .step-subtitle, .step-time, .steps-title')).toEqual([]);
