@@ -140,8 +140,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('[data-testid="map-view"], [data-testid="map-loading"]')).toHaveCount(0);
       for (const phone of PHONES) {
         await page.setViewportSize(phone);
-        expect(await layoutProblems(page, '.step-title, .step-subtitle, .step-time, .steps-title')).toEqual([]);
-        await page.screenshot({ path: `test-results/shots/steps-${lang}-${phone.width}.png`, fullPage: true });
+        expect(await layoutProblems(page, '.step-title, .step-subtitle, .step-time, .steps-title, .steps-rating h2, .steps-reason')).toEqual([]);
+        await page.screenshot({ path: `test-results/shots/steps-${lang}-${phone.width}.png` });
+        await page.locator('.steps-rating').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `test-results/shots/steps-rating-${lang}-${phone.width}.png` });
       }
       await page.getByRole('button', { name: say(lang, 'Submit', 'إرسال') }).click();
       await expect(topDialog(page)).toContainText('يرجى اختيار تقييم مناسب');

@@ -170,7 +170,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
               <Stars stars={rating} onPick={setStars} />
               {!rated && (
                 <>
-                  <textarea className="steps-reason" dir="auto" rows={2} aria-label={t('Notes')} placeholder={t('Notes')} value={reason} onChange={(e) => setReason(e.target.value)} />
+                  <textarea className="steps-reason" rows={2} aria-label={t('Notes')} placeholder={t('Notes')} value={reason} onChange={(e) => setReason(e.target.value)} />
                   <button type="button" className="steps-submit" onClick={() => void submitRating()}>
                     {t('Submit')}
                   </button>
