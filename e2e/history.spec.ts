@@ -75,8 +75,17 @@ for (const lang of ['ar', 'en'] as const) {
 
       const rate = card(page, '# 1005').getByRole('button', { name: say(lang, 'Rate US', 'قيّم خدماتنا') });
       await expectOnTop(rate);
-      // An order rated already offers nothing.
+      // An order rated already offers nothing, neither on its card nor in its details.
       await expect(card(page, '# 1006').getByRole('button', { name: say(lang, 'Rate US', 'قيّم خدماتنا') })).toHaveCount(0);
+      for (const [number, offered] of [
+        ['# 1006', 0],
+        ['# 1005', 1],
+      ] as const) {
+        await openCard(card(page, number));
+        await expect(dialogButton(page, say(lang, 'Repeat', 'تكرار'))).toBeVisible();
+        await expect(dialogButton(page, say(lang, 'Rate US', 'قيّم خدماتنا'))).toHaveCount(offered);
+        await dialogButton(page, say(lang, 'Close', 'إغلاق')).click();
+      }
 
       for (const [stars, warning] of [
         [0, 'يرجى اختيار تقييم مناسب'],
