@@ -173,3 +173,24 @@ test('a failed lookup of the items to repeat is shown over the cart, which opens
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Previous Orders' })).toBeHidden();
 });
+
+test('the details dialog left open after a rating offers no second one, neither while the history reloads nor after', async ({ page, double }) => {
+  await startLoggedIn(page, double, 'en');
+  await openPreviousOrders(page, 'en');
+  await openCard(card(page, '# 1005'));
+  const star = dialogButton(page, 'Rate US');
+  await star.click();
+  await dialogButton(page, '3').click();
+  await double.fault({ path: 'order/my-previous-orders', delayMs: 1500, times: 1 });
+  await dialogButton(page, 'Submit').click();
+  const rates = async () => (await double.log()).filter((r) => r.path.includes('/rate/')).length;
+  await expect.poll(rates).toBe(1);
+  await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
+  // The reload is still on its way: the list has no card to rate.
+  await star.click();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
+  await overlayGone(page);
+  await star.click();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
+  expect(await rates()).toBe(1);
+});

@@ -154,7 +154,9 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
 
   const showRatingDialog = (orderId: Num, isSpecial: boolean) => {
     const card = lists.current.orders.find((c) => sameCard(c, orderId, isSpecial));
-    if (card && card.agentRating >= 1) return;
+    // While the history reloads after a rating its cards are gone, and a details dialog
+    // left open must not offer the order a second time.
+    if (!card || card.agentRating >= 1) return;
     const handle = nav.showDialog(
       <RatingDialog
         onSubmit={(stars) => {
