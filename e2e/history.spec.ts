@@ -24,11 +24,14 @@ async function expectedTotals(page: Page): Promise<Record<string, string>> {
 }
 
 async function choosePeriod(page: Page, lang: Lang, en: string, ar: string): Promise<void> {
+  await expectOnTop(page.getByRole('combobox'));
   await page.getByRole('combobox').selectOption({ label: say(lang, en, ar) });
 }
 
 const filter = async (page: Page) => {
-  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const button = page.getByRole('button', { name: 'Filter', exact: true });
+  await expectOnTop(button);
+  await button.click();
   await overlayGone(page);
 };
 
