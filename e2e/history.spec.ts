@@ -124,7 +124,10 @@ for (const lang of ['ar', 'en'] as const) {
       await startLoggedIn(page, double, lang);
       await openPreviousOrders(page, lang);
       await openCard(card(page, '# 1005'));
-      await page.screenshot({ path: `test-results/shots/history-dialog-${lang}.png` });
+      for (const phone of PHONES) {
+        await page.setViewportSize(phone);
+        await page.screenshot({ path: `test-results/shots/history-dialog-${lang}-${phone.width}.png` });
+      }
       const repeat = dialogButton(page, say(lang, 'Repeat', 'تكرار'));
       await expectOnTop(repeat);
       await repeat.click();
