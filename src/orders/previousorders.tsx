@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { i18n, useT, type TextKey } from '../platform/i18n/i18n';
-import { nav, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
+import { nav, useAlive, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { log } from '../platform/log';
@@ -96,6 +96,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
   const [cart] = useState(() => get(CartBack));
   const playback = usePlayback();
   const { busy, call } = useScreenCalls();
+  const alive = useAlive();
   const lists = useRef<Lists>(EMPTY);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedPeriod, setSelectedPeriod] = useState<string>('Last week');
@@ -171,7 +172,10 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
   const repeat = async (lines: readonly OrderItemsResp[]): Promise<Resp<unknown> | undefined> => {
     const r = await call(() => GetItemsToRefill(client, lines.map((l) => l.orderableId)));
     if (r.error !== 'Ok' || !r.data) return r;
-    if (r.data.length > 0) await refillCart(cart, get(Db), lines, r.data);
+    if (r.data.length === 0) return undefined;
+    // The refill always runs to its end, but a history closed meanwhile opens no cart; a
+    // cart that could not be saved still opens, holding the lines for this visit.
+    await alive(refillCart(cart, get(Db), lines, r.data).catch(() => undefined));
     return undefined;
   };
 
