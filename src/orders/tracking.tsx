@@ -1,7 +1,80 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useT } from '../platform/i18n/i18n';
+import { useAlive, useCloseSelf } from '../platform/nav/navigator';
+import { get } from '../platform/state/registry';
+import { log } from '../platform/log';
+import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
+import { MapButton } from '../platform/maps/MapButton';
+import { latLng, type LatLng } from '../platform/maps/points';
+import { BackClient } from '../back/backClient';
+import { GetAgentLocation, GetAgentTripLocation } from '../back/actions/AgentLocationActions';
+import type { AgentLocationResp } from '../back/models/AgentLocationResp';
+import type { Resp } from '../back/Resp';
 import type { Routes } from '../routes';
+import './tracking.css';
 
-// Placeholder until the screen is built.
-export function Tracking(_props: Routes['Tracking']): ReactNode {
-  return null;
+export const POLL_MS = 20_000;
+const START = { target: latLng(36.22, 37.15), zoom: 10 };
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The agent's point from the answer's texts; none when either is not a decimal number. */
+export function agentPoint(x: string, y: string): LatLng | undefined {
+  if (!DECIMAL.test(x) || !DECIMAL.test(y)) return undefined;
+  return latLng(Number(y), Number(x));
+}
+
+/** The live map of the agent bringing an order or driving a trip, asked again every 20 s. */
+export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): ReactNode {
+  const t = useT();
+  const closeSelf = useCloseSelf();
+  const alive = useAlive();
+  const [client] = useState(() => get(BackClient));
+  const [position, setPosition] = useState<LatLng>();
+  const mapController = useRef<MapController | undefined>(undefined);
+  const inputs = useRef({ id, isSpecial, isTrip });
+
+  useEffect(() => {
+    let closed = false;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const { id, isSpecial, isTrip } = inputs.current;
+
+    const getLocation = async () => {
+      let r: Resp<AgentLocationResp>;
+      try {
+        r = await alive(isTrip ? GetAgentTripLocation(client, id) : GetAgentLocation(client, id, isSpecial));
+      } catch {
+        return;
+      }
+      if (closed || r.error !== 'Ok' || !r.data) return;
+      const { x, y } = r.data.coordinates;
+      log(`NEW LOCATION: ${x}, ${y}`);
+      const p = agentPoint(x, y);
+      if (!p) return;
+      setPosition((old) => (old && old.latitude === p.latitude && old.longitude === p.longitude ? old : p));
+      // Every accepted answer brings the camera back, also to a point that has not moved.
+      mapController.current?.animateCamera(p, 15);
+    };
+
+    const firstFetch = setTimeout(() => {
+      void getLocation().finally(() => {
+        // A first fetch answered after the close must not start the polling.
+        if (!closed) poll = setInterval(() => void getLocation(), POLL_MS);
+      });
+    }, 0);
+    return () => {
+      closed = true;
+      clearTimeout(firstFetch);
+      if (poll !== undefined) clearInterval(poll);
+    };
+  }, [alive, client]);
+
+  const markers: MapMarker[] = position ? [{ id: '1', position, icon }] : [];
+  return (
+    <div className="tracking-screen">
+      <MapView initialCamera={START} markers={markers} onMapCreated={(c) => (mapController.current = c)} />
+      <div className="tracking-close">
+        <MapButton icon="close" tone="primary" label={t('Close')} onClick={() => closeSelf()} />
+      </div>
+    </div>
+  );
 }

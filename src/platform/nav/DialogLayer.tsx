@@ -12,7 +12,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * A dialog entry drawn over the entry beneath it: focus moves in when it reaches the top,
  * Tab stays inside, and it goes inert while anything stands above it.
  */
-export function DialogLayer({ entry, navigator, isTop }: { entry: Entry; navigator: Navigator; isTop: boolean }): ReactNode {
+export function DialogLayer({ entry, navigator, isTop, hidden = false }: { entry: Entry; navigator: Navigator; isTop: boolean; hidden?: boolean }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!isTop || !box.current) return;
@@ -41,7 +41,8 @@ export function DialogLayer({ entry, navigator, isTop }: { entry: Entry; navigat
     }
   };
   return (
-    <div className="nav-dialog-layer" inert={!isTop} onKeyDown={onKeyDown}>
+    // A screen opened over the dialog covers it: the layer's own z-index would paint it above that screen.
+    <div className="nav-dialog-layer" inert={!isTop} hidden={hidden} style={hidden ? { display: 'none' } : undefined} onKeyDown={onKeyDown}>
       <div
         className="nav-backdrop"
         data-testid="dialog-backdrop"

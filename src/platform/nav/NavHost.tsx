@@ -21,7 +21,7 @@ export function NavHost({ navigator = nav }: { navigator?: Navigator }): ReactNo
             {entry.element}
           </div>
         ) : (
-          <DialogLayer entry={entry} navigator={navigator} isTop={isTop} />
+          <DialogLayer entry={entry} navigator={navigator} isTop={isTop} hidden={i < topScreen} />
         )}
       </EntryContext.Provider>
     );

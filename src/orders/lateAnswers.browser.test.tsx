@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../platform/nav/navigator';
+import { openOnTop } from '../routes';
+import { apiCalls, setUp } from '../test/accountKit';
+import { Playback } from './playback';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  nav.reset();
+});
+
+/** Every answer the app receives, read to its end. */
+function watchAnswers(): Promise<unknown>[] {
+  const answers: Promise<unknown>[] = [];
+  const real = window.fetch.bind(window);
+  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const p = real(...args);
+    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
+    return p;
+  });
+  return answers;
+}
+
+describe('an order screen closed while its first load is on its way', () => {
+  it.each([
+    ['the current orders', 'CurrentOrders', 'order/my-pending-orders', 'specialorder/my-pending-orders'],
+    ['the history', 'PreviousOrders', 'order/my-previous-orders', 'specialorder/my-previous-orders'],
+  ] as const)('%s: the late answer starts no second load and opens no dialog', async (_, screen, first, second) => {
+    const { tenant } = await setUp('en');
+    await tenant.fault({ path: `/v1/${first}`, method: 'GET', status: 500, body: '', delayMs: 300, times: 1 });
+    const answers = watchAnswers();
+    openOnTop(screen);
+    await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(`/v1/${first}`))).toBe(true);
+    nav.back();
+    await Promise.all(answers);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect((await apiCalls(tenant)).filter((c) => c.includes(second))).toEqual([]);
+  });
+
+  it('the agent map closed before its first answer never asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { tenant } = await setUp('en');
+      await tenant.fault({ path: 'Order/agent-tracking/1004', method: 'GET', delayMs: 300, times: 1 });
+      const answers = watchAnswers();
+      openOnTop('Tracking', { id: 1004, isSpecial: false, isTrip: false });
+      await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes('agent-tracking'))).toBe(true);
+      nav.back();
+      await Promise.all(answers);
+      await new Promise((r) => setTimeout(r, 100));
+      vi.advanceTimersByTime(60_000);
+      await new Promise((r) => setTimeout(r, 100));
+      expect((await apiCalls(tenant)).filter((c) => c.includes('agent-tracking'))).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+/** A short silent WAV note, as an object URL. */
+function silentNote(seconds = 0.15): string {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const view = new DataView(new ArrayBuffer(44 + samples));
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  for (let i = 0; i < samples; i++) view.setUint8(44 + i, 128);
+  return URL.createObjectURL(new Blob([view.buffer], { type: 'audio/wav' }));
+}
+
+describe('the voice-note playback of a list screen', () => {
+  it('rebuilds the audio button while its dialog is open, never once that dialog is gone, and ends with the screen', async () => {
+    const playback = new Playback();
+    const release = playback.attach();
+    let open = true;
+    let runs = 0;
+    await playback.playAudio(silentNote(), { run: () => runs++, isOpen: () => open });
+    expect(runs).toBeGreaterThan(0);
+    await expect.poll(() => playback.isPlaying).toBe(false);
+
+    // The dialog is dismissed by a tap outside while the note plays: its rebuild is kept but must not run.
+    const playing = playback.playAudio(silentNote(0.4), { run: () => runs++, isOpen: () => open });
+    await expect.poll(() => playback.isPlaying).toBe(true);
+    open = false;
+    const before = runs;
+    await playing;
+    await expect.poll(() => playback.isPlaying).toBe(false);
+    expect(runs).toBe(before);
+
+    release();
+    let afterRelease = 0;
+    await playback.playAudio(silentNote(), { run: () => afterRelease++, isOpen: () => true });
+    expect(afterRelease).toBe(0);
+    expect(playback.isPlaying).toBe(false);
+  });
+});
