@@ -6,7 +6,7 @@ import { AudioPlayer } from '../platform/audio/player';
 import { recordedFile } from '../platform/audio/recorder';
 import { locationService } from '../platform/location/location';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
-import { loadMarkerIcon } from '../platform/maps/markerImage';
+import { loadMarkerIcon } from '../platform/maps/markerIcons';
 import { latLng, type LatLng } from '../platform/maps/points';
 import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
@@ -48,9 +48,14 @@ function useMarkerIcons(): MarkerIcons {
   const [icons, setIcons] = useState<MarkerIcons>({});
   const alive = useAlive();
   useEffect(() => {
-    void alive(loadMarkerIcon('/assets/images/source.png', MARKER_SIZE, MARKER_SIZE)).then((source) => setIcons((i) => ({ ...i, source })));
-    void alive(loadMarkerIcon('/assets/images/destination.png', MARKER_SIZE, MARKER_SIZE)).then((destination) =>
-      setIcons((i) => ({ ...i, destination })),
+    // A picture that cannot be loaded leaves its marker the map's default one.
+    alive(loadMarkerIcon('/assets/images/source.png', MARKER_SIZE, MARKER_SIZE)).then(
+      (source) => setIcons((i) => ({ ...i, source })),
+      () => undefined,
+    );
+    alive(loadMarkerIcon('/assets/images/destination.png', MARKER_SIZE, MARKER_SIZE)).then(
+      (destination) => setIcons((i) => ({ ...i, destination })),
+      () => undefined,
     );
   }, [alive]);
   return icons;
