@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { nav } from '../platform/nav/navigator';
+import { openOnTop } from '../routes';
+import { calls, logInAndMount } from '../test/addressKit';
+import { setUp } from '../test/accountKit';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  nav.reset();
+});
+
+/** Every answer the app receives, read to its end. */
+function watchAnswers(): Promise<unknown>[] {
+  const answers: Promise<unknown>[] = [];
+  const real = window.fetch.bind(window);
+  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const p = real(...args);
+    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
+    return p;
+  });
+  return answers;
+}
+
+const customer = () => page.getByRole('region', { name: 'Customer' });
+const field = (name: string) => customer().getByRole('textbox', { name, exact: true });
+const combo = (name: string) => customer().getByRole('combobox', { name, exact: true });
+
+describe('the special-order form loads', () => {
+  it('logged in: the record, then the published regions, then the addresses, one after the other', async () => {
+    const { tenant } = await logInAndMount('en');
+    openOnTop('FreeDelivery');
+    await expect.element(field('Mobile')).toHaveValue('963944123456');
+    await expect.poll(async () => calls(await tenant.log())).toEqual([
+      'GET auth/myinfo',
+      'GET region/published-list?afterId=0&limit=100&desc=false',
+      'GET address?afterId=0&limit=100&desc=true',
+    ]);
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+    // Saved addresses: the drop-down shows its hint and the details wait for a choice.
+    await expect.element(combo('Address')).toHaveTextContent('Address');
+    await expect.element(combo('Region')).not.toBeInTheDocument();
+  });
+
+  it('logged out: the regions alone; the address drop-down has nothing to open', async () => {
+    const { tenant } = await setUp('en', { loggedIn: false });
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log())).toEqual(['GET region/published-list?afterId=0&limit=100&desc=false']);
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+    await expect.element(field('Mobile')).toHaveValue('');
+    await expect.element(combo('Address')).toHaveAttribute('aria-disabled', 'true');
+    (combo('Address').element() as HTMLElement).click();
+    expect(document.querySelector('[role="listbox"]')).toBeNull();
+  });
+});
+
+describe('the special-order form closed while it loads', () => {
+  it.each([
+    ['the record comes late', 'auth/myinfo', {}, ['GET auth/myinfo']],
+    ['the regions fail late', 'region/published-list', { status: 500, body: '' }, ['GET auth/myinfo', 'GET region/published-list?afterId=0&limit=100&desc=false']],
+  ] as const)('%s: the loads stop there, and nothing is shown', async (_, path, fault, sent) => {
+    const { tenant } = await logInAndMount('en');
+    await tenant.fault({ path, method: 'GET', delayMs: 300, times: 1, ...fault });
+    const answers = watchAnswers();
+    nav.replace(<main>home</main>);
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(path))).toBe(true);
+    nav.back();
+    expect(nav.depth).toBe(1);
+    await Promise.all(answers);
+    // The app reads an answer on the next turns of the event loop.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls(await tenant.log())).toEqual(sent);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
