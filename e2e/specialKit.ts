@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, storeLanguage, tile, toHome, type Double } from './fixtures';
+import { expect, expectOnTop, storeLanguage, tile, toHome, type Double } from './fixtures';
 
 export type Lang = 'ar' | 'en';
 export const say = (lang: Lang, en: string, ar: string): string => (lang === 'ar' ? ar : en);
@@ -41,6 +41,8 @@ export interface OpenOptions {
  * "Special Delivery" tile tapped.
  */
 export async function openForm(page: Page, app: (o?: object) => Promise<Page>, double: Double, opts: OpenOptions): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 36.2, longitude: 37.13 });
   await storeLanguage(page, opts.lang);
   let seed = {};
   if (opts.user) {
@@ -66,4 +68,38 @@ export async function calls(double: Double, from = 0): Promise<string[]> {
 /** The JSON bodies of the requests to a path, in order. */
 export async function bodies(double: Double, path: string): Promise<Record<string, unknown>[]> {
   return (await double.log()).filter((r) => r.path.endsWith(path) && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** Marks a point on the location picker and submits it. */
+export async function pickPoint(page: Page, lang: Lang, at = { x: 200, y: 400 }): Promise<void> {
+  const map = page.getByTestId('map-view');
+  await expect(map).toBeVisible();
+  await map.click({ position: at });
+  const submit = page.getByRole('button', { name: say(lang, 'Submit', 'إرسال') });
+  await expectOnTop(submit);
+  await submit.click();
+  await expect(map).toHaveCount(0);
+}
+
+/** The voice-note row's controls. */
+export const note = (page: Page, lang: Lang) => {
+  const row = client(page, lang);
+  return {
+    record: row.getByRole('button', { name: say(lang, 'Audio', 'تسجيل صوتي') }),
+    time: row.getByRole('timer'),
+    remove: row.getByRole('button', { name: say(lang, 'Delete', 'حذف'), exact: true }),
+    play: row.getByRole('button', { name: named('Play', 'تشغيل') }),
+    stop: row.getByRole('button', { name: named('Stop', 'إيقاف') }),
+  };
+};
+
+/** Records a note of about a second with the fake microphone. */
+export async function recordNote(page: Page, lang: Lang): Promise<void> {
+  const n = note(page, lang);
+  await n.record.click();
+  await expect(n.record).toHaveAttribute('aria-pressed', 'true');
+  await expect(n.time).toHaveText('00 : 01');
+  await n.record.click();
+  await expect(n.record).toHaveAttribute('aria-pressed', 'false');
+  await expect(n.play).toBeVisible();
 }
