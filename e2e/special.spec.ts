@@ -103,3 +103,94 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`the special-order checks (${lang})`, () => {
+    const warning = (page: import('@playwright/test').Page) => dialog(page, say(lang, 'Warning!', 'تنبيه'));
+    const confirmButton = (page: import('@playwright/test').Page) => topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') });
+    async function refused(page: import('@playwright/test').Page, en: string, ar: string) {
+      await confirmButton(page).click();
+      await expect(warning(page)).toContainText(say(lang, en, ar));
+      await page.goBack();
+      await expect(warning(page)).toHaveCount(0);
+    }
+
+    test('logged out: the form loads its regions, and "Confirm" asks to log in', async ({ app, page, double }) => {
+      await openForm(page, app, double, { lang });
+      await settledForm(page);
+      expect(await calls(double)).toContain('GET region/published-list?afterId=0&limit=100&desc=false');
+      await refused(page, 'Please log in first', 'الرجاء تسجيل الدخول اولا');
+    });
+
+    test('"Confirm" checks the regions, then each shown supplier\'s name and details, in order', async ({ app, page, double }) => {
+      await openForm(page, app, double, { lang, user: 'samer' });
+      await settledForm(page);
+      const c = client(page, lang);
+      // "New Location.." empties the customer's region, address and point.
+      await choose(page, combo(c, say(lang, 'Address', 'العنوان')), say(lang, 'New Location..', 'موقع جديد..'));
+      await expect(field(c, say(lang, 'Address', 'العنوان'))).toHaveValue('');
+      await expect(combo(c, say(lang, 'Region', 'المنطقة'))).toHaveText(say(lang, 'Region', 'المنطقة'));
+      await refused(page, 'Choose your region first', 'يرجى اختيار منطقتك أولاً');
+      await choose(page, combo(c, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Sabil', 'السبيل'));
+      await refused(page, 'Please choose Supplier(s) region', 'يرجى اختيار منطقة المورد');
+      const b1 = block(page, 1);
+      await choose(page, combo(b1, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Sabil', 'السبيل'));
+      await settledForm(page);
+      await expect(field(topScreen(page), say(lang, 'Delivery Fees', 'أجور التوصيل'))).toHaveValue('1000.0');
+
+      const steps: [import('@playwright/test').Locator, string, string, string, string][] = [
+        [b1, 'Supplier', 'المورد', 'Enter the first supplier name', 'يرجى إدخال اسم المورد الأول'],
+        [b1, 'Details', 'التفاصيل', 'Enter the first supplier details', 'يرجى إدخال تفاصيل الطلب من المورد الأول'],
+      ];
+      for (const [b, en, ar, refusalEn, refusalAr] of steps) {
+        await refused(page, refusalEn, refusalAr);
+        await field(b, say(lang, en, ar)).fill('x');
+      }
+      await b1.getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+      await block(page, 2).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+      // Only shown blocks are checked: with the second removed, the third is next.
+      await block(page, 2).getByRole('button', { name: named('Remove the supplier', 'إزالة المورد') }).click();
+      const b3 = block(page, 3);
+      for (const [b, en, ar, refusalEn, refusalAr] of [
+        [b3, 'Supplier', 'المورد', 'Enter the third supplier name', 'يرجى إدخال اسم المورد الثالث'],
+        [b3, 'Details', 'التفاصيل', 'Enter the third supplier details', 'يرجى إدخال تفاصيل الطلب من المورد الثالث'],
+      ] as const) {
+        await refused(page, refusalEn, refusalAr);
+        await field(b, say(lang, en, ar)).fill('   ');
+        await refused(page, refusalEn, refusalAr);
+        await field(b, say(lang, en, ar)).fill('y');
+      }
+      await b1.getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+      await refused(page, 'Enter the second supplier name', 'يرجى إدخال اسم المورد الثاني');
+      await field(block(page, 2), say(lang, 'Supplier', 'المورد')).fill('z');
+      await refused(page, 'Enter the second supplier details', 'يرجى إدخال تفاصيل الطلب من المورد الثاني');
+      await field(block(page, 2), say(lang, 'Details', 'التفاصيل')).fill('z');
+
+      await confirmButton(page).click();
+      const confirm = dialog(page, say(lang, 'Are You Sure To Confirm?', 'هل تريد التأكيد؟'));
+      await confirm.getByRole('button', { name: say(lang, 'No', 'لا') }).click();
+      await expect(confirm).toHaveCount(0);
+      expect((await calls(double)).filter((r) => /^POST (specialorder|address)/.test(r))).toEqual([]);
+    });
+
+    test('with a note the suppliers need no names; a client type without special delivery is refused at "Yes"', async ({ app, page, double }) => {
+      await double.fault({
+        path: 'clienttype/mytype',
+        body: '{"error":"Ok","data":{"clientTypeId":2,"canFreeDelivery":false,"title":"New","maxPendingOrders":2,"maxSuppliers":2,"maxOrderTotalValue":50000}}',
+      });
+      await openForm(page, app, double, { lang, user: 'samer' });
+      await settledForm(page);
+      const b1 = block(page, 1);
+      await choose(page, combo(b1, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Furqan', 'الفرقان'));
+      await settledForm(page);
+      await recordNote(page, lang);
+      await confirmButton(page).click();
+      const confirm = dialog(page, say(lang, 'Are You Sure To Confirm?', 'هل تريد التأكيد؟'));
+      await confirm.getByRole('button', { name: say(lang, 'Yes', 'نعم'), exact: true }).click();
+      await expect(warning(page)).toContainText(say(lang, 'Unfortunately, Free Delivery is not available for you at this moment.', 'لايمكنك إجراء طلب'));
+      await page.goBack();
+      await expect(confirm).toBeVisible();
+      expect((await calls(double)).filter((r) => /^POST (specialorder|address)/.test(r))).toEqual([]);
+    });
+  });
+}

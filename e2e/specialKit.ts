@@ -31,7 +31,7 @@ export async function settledForm(page: Page): Promise<void> {
 export interface OpenOptions {
   lang: Lang;
   /** A fixture account's user name; logged out without one. */
-  user?: 'samer' | 'lina';
+  user?: 'samer';
   /** Runs once the double has the session, before the app starts. */
   before?: (accessToken: string) => Promise<void>;
 }
@@ -46,7 +46,7 @@ export async function openForm(page: Page, app: (o?: object) => Promise<Page>, d
   await storeLanguage(page, opts.lang);
   let seed = {};
   if (opts.user) {
-    const tokens = await double.login(opts.user, opts.user === 'samer' ? 'secret12' : 'secret34');
+    const tokens = await double.login();
     await opts.before?.(tokens.accessToken);
     seed = { seedStore: { tokens } };
   }
