@@ -194,3 +194,120 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`placing a special order (${lang})`, () => {
+    const warning = (page: import('@playwright/test').Page) => dialog(page, say(lang, 'Warning!', 'تنبيه'));
+    const confirmDialog = (page: import('@playwright/test').Page) => dialog(page, say(lang, 'Are You Sure To Confirm?', 'هل تريد التأكيد؟'));
+    const yes = (page: import('@playwright/test').Page) => confirmDialog(page).getByRole('button', { name: say(lang, 'Yes', 'نعم'), exact: true });
+    const yesAndSave = (page: import('@playwright/test').Page) => confirmDialog(page).getByRole('button', { name: say(lang, 'Yes & Save Address', 'نعم واحفظ العنوان') });
+    const home = (page: import('@playwright/test').Page) => page.getByRole('button', { name: say(lang, 'Orders', 'طلبيات'), exact: true });
+    const posts = async (double: import('./fixtures').Double, path: string) => (await calls(double)).filter((r) => r === `POST ${path}`).length;
+
+    test('a failed upload sends nothing; a refusal keeps the form; without the note the suppliers are checked again', async ({ app, page, double }) => {
+      await openForm(page, app, double, { lang, user: 'samer' });
+      await settledForm(page);
+      await choose(page, combo(client(page, lang), say(lang, 'Address', 'العنوان')), 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث');
+      await choose(page, combo(block(page, 1), say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Jamiliyah', 'الجميلية'));
+      await settledForm(page);
+      await recordNote(page, lang);
+      await double.fault({ path: 'specialorder/audio', status: 500, body: '', times: 1 });
+
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await yes(page).click();
+      await expect(warning(page)).toContainText(say(lang, 'UnknownError', 'خطأ في الاتصال'));
+      expect(await posts(double, 'specialorder/place-a-special-order')).toBe(0);
+      await page.goBack();
+      await expect(confirmDialog(page)).toBeVisible();
+
+      // Uploaded anew; the server wants the first supplier's name even with a note.
+      await yes(page).click();
+      await expect(warning(page)).toContainText(say(lang, 'FirstSupplierIsRequired', 'يرجى إدخال بيانات المورد الأول'));
+      expect([await posts(double, 'specialorder/audio'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([2, 1]);
+      await page.goBack();
+      await confirmDialog(page).getByRole('button', { name: say(lang, 'No', 'لا') }).click();
+      await expect(combo(block(page, 1), say(lang, 'Region', 'المنطقة'))).toHaveText(say(lang, 'Al-Jamiliyah', 'الجميلية'));
+
+      await note(page, lang).remove.click();
+      await expect(note(page, lang).play).toHaveCount(0);
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await expect(warning(page)).toContainText(say(lang, 'Enter the first supplier name', 'يرجى إدخال اسم المورد الأول'));
+      await page.goBack();
+      await field(block(page, 1), say(lang, 'Supplier', 'المورد')).fill('سوبر ماركت الأمل');
+      await field(block(page, 1), say(lang, 'Details', 'التفاصيل')).fill('حليب');
+      const coupon = field(topScreen(page), say(lang, 'Coupon Code', 'رمز القسيمة'));
+      await coupon.fill('NOPE');
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await yes(page).click();
+      await expect(warning(page)).toContainText(say(lang, 'DiscountCardByCodeNotFound', 'رمز قسيمة الخصم غير صحيح'));
+      await page.goBack();
+      await confirmDialog(page).getByRole('button', { name: say(lang, 'No', 'لا') }).click();
+      await coupon.fill(' FREEDEL ');
+
+      // The address is one of the saved ones: it is not saved again.
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await yesAndSave(page).click();
+      await expect(home(page)).toBeVisible();
+      expect(await posts(double, 'address')).toBe(0);
+      const sent = await bodies(double, 'specialorder/place-a-special-order');
+      expect(sent).toHaveLength(3);
+      expect(sent[2]).toMatchObject({ audioPath: null, discountCardCode: 'FREEDEL', supplierName1: 'سوبر ماركت الأمل', clientX: '37.1343', clientY: '36.2021', clientRegionId: 1 });
+      expect(await posts(double, 'specialorder/audio')).toBe(2);
+    });
+
+    test('a double tap on "Yes & Save Address" sends one order and one address; the address is not saved again', async ({ app, page, double }) => {
+      await openForm(page, app, double, { lang, user: 'samer' });
+      await settledForm(page);
+      const c = client(page, lang);
+      await choose(page, combo(c, say(lang, 'Address', 'العنوان')), say(lang, 'New Location..', 'موقع جديد..'));
+      await choose(page, combo(c, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Sabil', 'السبيل'));
+      await field(c, say(lang, 'Address', 'العنوان')).fill('  بناية الريم، الطابق الثاني ');
+      await choose(page, combo(block(page, 1), say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Sabil', 'السبيل'));
+      await field(block(page, 1), say(lang, 'Supplier', 'المورد')).fill('مطعم السلطان');
+      await field(block(page, 1), say(lang, 'Details', 'التفاصيل')).fill('وجبتان');
+      await settledForm(page);
+      await double.fault({ path: 'specialorder/place-a-special-order', status: 400, body: '{"error":"CouldntCreateSpecialOrder"}', delayMs: 600, times: 1 });
+
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await yesAndSave(page).dblclick();
+      await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
+      expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 1]);
+      expect(await bodies(double, '/v1/address')).toEqual([{ details: 'بناية الريم، الطابق الثاني', x: null, y: null, regionId: 3 }]);
+      await page.goBack();
+
+      await yesAndSave(page).click();
+      await expect(home(page)).toBeVisible();
+      expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 2]);
+      const [, placed] = await bodies(double, 'specialorder/place-a-special-order');
+      expect(placed).toMatchObject({ clientAddress: '  بناية الريم، الطابق الثاني ', clientX: '0.0', clientY: '0.0', clientRegionId: 3, supplierRegionId: 3 });
+    });
+
+    test('"Cancel" asks first and goes home with the history cleared; the back arrow and the back key close the form', async ({ app, page, double }) => {
+      await openForm(page, app, double, { lang });
+      await settledForm(page);
+      const cancel = topScreen(page).getByRole('button', { name: say(lang, 'Cancel', 'إلغاء') });
+      const question = dialog(page, say(lang, 'Are You Sure To Delete?', 'هل تريد الحذف؟'));
+      await cancel.click();
+      await question.getByRole('button', { name: say(lang, 'No', 'لا') }).click();
+      await expect(question).toHaveCount(0);
+      await expect(cancel).toBeVisible();
+      await cancel.click();
+      await question.getByRole('button', { name: say(lang, 'Yes', 'نعم') }).click();
+      await expect(home(page)).toBeVisible();
+      await page.goBack();
+      await expect(dialog(page, say(lang, 'Are You Sure To Exit?', 'هل تريد الخروج؟'))).toBeVisible();
+      await page.goBack();
+
+      const title = topScreen(page).getByRole('heading', { name: say(lang, 'Special Delivary', 'توصيل خاص') });
+      await page.getByRole('button', { name: say(lang, 'Special Delivery', 'توصيل خاص'), exact: true }).click();
+      await expect(title).toBeVisible();
+      await topScreen(page).getByRole('button', { name: say(lang, 'Close', 'إغلاق') }).click();
+      await expect(home(page)).toBeVisible();
+      await page.getByRole('button', { name: say(lang, 'Special Delivery', 'توصيل خاص'), exact: true }).click();
+      await expect(title).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+      await expect(title).toHaveCount(0);
+    });
+  });
+}
