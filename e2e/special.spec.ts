@@ -1,4 +1,6 @@
-import { test, expect } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, expectOnTop } from './fixtures';
+import { expectBarMirrored, layoutProblems, PHONES } from './layoutChecks';
 import { bodies, block, calls, choose, client, combo, dialog, field, named, note, openForm, pickPoint, recordNote, say, settledForm, topScreen } from './specialKit';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -309,5 +311,62 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(home(page)).toBeVisible();
       await expect(title).toHaveCount(0);
     });
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the form's layout at phone sizes (${lang})`, async ({ app, page, double }) => {
+    await openForm(page, app, double, { lang, user: 'samer' });
+    await settledForm(page);
+    const c = client(page, lang);
+    await choose(page, combo(c, say(lang, 'Address', 'العنوان')), say(lang, 'New Location..', 'موقع جديد..'));
+    await field(c, say(lang, 'Address', 'العنوان')).fill('حلب، الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث، مقابل الصيدلية الكبيرة');
+    await block(page, 1).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+    await block(page, 2).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+    await recordNote(page, lang);
+    const n = note(page, lang);
+    const texts = '.frame-title, .fd-field-label, .fd-dropdown-value, .fd-pin span, .fd-action span';
+    const content = topScreen(page).locator('.frame-content');
+
+    for (const size of PHONES) {
+      await page.setViewportSize(size);
+      await content.evaluate((el) => el.scrollTo(0, 0));
+      expect(await layoutProblems(page, texts)).toEqual([]);
+      await expectBarMirrored(page, lang === 'ar' ? 'rtl' : 'ltr');
+      for (const control of [n.remove, n.record, n.play, combo(c, say(lang, 'Address', 'العنوان'))]) {
+        await control.scrollIntoViewIfNeeded();
+        await expectOnTop(control);
+      }
+      // The note row: delete at the start, play at the end, the recorder between.
+      const [del, rec, play] = await Promise.all([n.remove.boundingBox(), n.record.boundingBox(), n.play.boundingBox()]);
+      if (lang === 'ar') expect(del!.x > rec!.x && rec!.x > play!.x).toBe(true);
+      else expect(del!.x < rec!.x && rec!.x < play!.x).toBe(true);
+      await content.evaluate((el) => el.scrollTo(0, 0));
+      await page.screenshot({ path: `test-results/special-${lang}-${size.width}-top.png` });
+      await content.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+      await page.screenshot({ path: `test-results/special-${lang}-${size.width}-middle.png` });
+      for (const name of [say(lang, 'Confirm', 'تأكيد'), say(lang, 'Cancel', 'إلغاء')]) {
+        const b = topScreen(page).getByRole('button', { name });
+        await b.scrollIntoViewIfNeeded();
+        await expectOnTop(b);
+      }
+      await page.screenshot({ path: `test-results/special-${lang}-${size.width}-bottom.png` });
+    }
+
+    await combo(block(page, 1), say(lang, 'Region', 'المنطقة')).click();
+    await expectOnTop(page.getByRole('option', { name: say(lang, 'Al-Furqan', 'الفرقان') }));
+    await page.screenshot({ path: `test-results/special-${lang}-menu.png` });
+    await page.goBack();
+    await choose(page, combo(block(page, 1), say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Furqan', 'الفرقان'));
+    await choose(page, combo(c, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Furqan', 'الفرقان'));
+    await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+    const confirm = dialog(page, say(lang, 'Are You Sure To Confirm?', 'هل تريد التأكيد؟'));
+    for (const b of await confirm.getByRole('button').all()) await expectOnTop(b);
+    await page.screenshot({ path: `test-results/special-${lang}-confirm.png` });
+    const axe = await new AxeBuilder({ page }).include('.nav-dialog').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => [v.id, v.nodes.map((x) => x.target.join(' '))])).toEqual([]);
+    await page.goBack();
+    const whole = await new AxeBuilder({ page }).analyze();
+    expect(whole.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => [v.id, v.nodes.map((x) => x.target.join(' '))])).toEqual([]);
   });
 }
