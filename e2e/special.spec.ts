@@ -133,6 +133,17 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(field(c, say(lang, 'Address', 'العنوان'))).toHaveValue('');
       await expect(combo(c, say(lang, 'Region', 'المنطقة'))).toHaveText(say(lang, 'Region', 'المنطقة'));
       await refused(page, 'Choose your region first', 'يرجى اختيار منطقتك أولاً');
+      // The customer's point comes from the picker; a picker left with the back key keeps it.
+      const pin = c.getByRole('button', { name: say(lang, 'Your Location', 'موقعك') });
+      await expect(pin).toHaveAttribute('data-set', 'false');
+      await pin.click();
+      await pickPoint(page, lang);
+      await expect(pin).toHaveAttribute('data-set', 'true');
+      await pin.click();
+      await expect(page.getByTestId('map-view')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('map-view')).toHaveCount(0);
+      await expect(pin).toHaveAttribute('data-set', 'true');
       await choose(page, combo(c, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Sabil', 'السبيل'));
       await refused(page, 'Please choose Supplier(s) region', 'يرجى اختيار منطقة المورد');
       const b1 = block(page, 1);

@@ -74,3 +74,38 @@ describe('the special-order form closed while it loads', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
+
+/** Chooses an entry of a drop-down through its menu. */
+async function choose(dropdown: ReturnType<typeof combo>, entry: string) {
+  await dropdown.click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+}
+
+describe('the fee', () => {
+  const supplierRegion = () => page.getByRole('region', { name: 'Supplier 1' }).getByRole('combobox', { name: 'Region' });
+  const fees = () => page.getByRole('textbox', { name: 'Delivery Fees' });
+
+  it('without saved addresses: "New Location.." is chosen, with the registered address and region; a failed fee empties the suppliers\' region and keeps the fee', async () => {
+    const { tenant } = await logInAndMount('en');
+    await tenant.fault({ path: '/v1/address', method: 'GET', body: '{"error":"Ok","data":[]}', times: 1 });
+    openOnTop('FreeDelivery');
+    await expect.element(combo('Address')).toHaveTextContent('New Location..');
+    await expect.element(combo('Region')).toHaveTextContent('Al-Jamiliyah');
+    await expect.element(field('Address')).toHaveValue('حلب، الجميلية، شارع فيصل');
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+
+    await choose(supplierRegion(), 'Al-Sabil');
+    await expect.element(fees()).toHaveValue('2500');
+    await tenant.fault({ path: 'routeprice/ends', status: 404, body: '{"error":"RoutePriceNotFound"}', times: 1 });
+    await choose(supplierRegion(), 'New Aleppo');
+    await expect.element(page.getByRole('dialog', { name: 'Warning!' })).toHaveTextContent('RoutePriceNotFound');
+    nav.back();
+    await expect.element(supplierRegion()).toHaveTextContent('Region');
+    await expect.element(fees()).toHaveValue('2500');
+    // With the suppliers' region gone, a new customer region fetches nothing.
+    await tenant.clearLog();
+    await choose(combo('Region'), 'Al-Furqan');
+    expect(calls(await tenant.log())).toEqual([]);
+  });
+});
