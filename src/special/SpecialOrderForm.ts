@@ -1,5 +1,5 @@
 import { Controller } from '../platform/state/controller';
-import { log } from '../platform/log';
+import { describeError, log } from '../platform/log';
 import { latLng, coordFromText, coordText, type LatLng } from '../platform/maps/points';
 import type { AudioPlayer, PlayerState } from '../platform/audio/player';
 import { recordedFile } from '../platform/audio/recorder';
@@ -128,7 +128,7 @@ export class SpecialOrderForm extends Controller {
       try {
         await step();
       } catch (e) {
-        log(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+        log(describeError(e));
       }
     }
   }
