@@ -47,7 +47,18 @@ for (const lang of ['ar', 'en'] as const) {
       await field(block(page, 3), say(lang, 'Supplier', 'المورد')).fill('محل نور');
       await block(page, 3).getByRole('button', { name: remove }).click();
       await expect(block(page, 3)).toHaveCount(0);
+      // Shown again, a block brings back what it held.
+      await b2.getByRole('button', { name: add }).click();
+      await expect(field(block(page, 3), say(lang, 'Supplier', 'المورد'))).toHaveValue('محل نور');
+      await block(page, 3).getByRole('button', { name: remove }).click();
       await expect(fees).toHaveValue('4500.0');
+
+      // The red icon empties its own field and nothing else.
+      const address1 = field(b1, say(lang, 'Address', 'العنوان'));
+      await address1.fill('سوق الهال');
+      await b1.getByRole('button', { name: named(`Clear: ${say(lang, 'Address', 'العنوان')}`, `مسح: العنوان`) }).click();
+      await expect(address1).toHaveValue('');
+      await expect(field(b1, say(lang, 'Details', 'التفاصيل'))).toHaveValue('ربطة خبز');
 
       await choose(page, combo(topScreen(page), say(lang, 'Order Type', 'نوع الطلبية')), say(lang, 'Liquids', 'سوائل'));
       await field(topScreen(page), say(lang, 'Estimated order value', 'القيمة التقديرية للطلبية')).fill('12.5');
