@@ -317,6 +317,8 @@ export class SpecialOrderForm extends Controller {
     this.update();
     try {
       await this.place(saveLocation);
+    } catch (e) {
+      log(describeError(e));
     } finally {
       this.placing = false;
       this.update();
