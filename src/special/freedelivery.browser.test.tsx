@@ -54,6 +54,34 @@ describe('the special-order form loads', () => {
   });
 });
 
+describe('a load that fails', () => {
+  const failed = '{"error":"NotFound"}';
+  it.each([
+    // The record fails quietly: the fields start empty, and the addresses still wait for a choice.
+    ['auth/myinfo', false, { mobile: '', address: 'Address', region: null }],
+    // No regions leave every saved address out: the placeholder alone, chosen, with the registered address.
+    ['region/published-list', true, { mobile: '963944123456', address: 'New Location..', region: 'Region' }],
+    // No entries: the drop-down stays closed and the details hidden.
+    ['/v1/address', true, { mobile: '963944123456', address: 'Address', region: null }],
+  ] as const)('%s: the next loads still run; warned: %s', async (path, warned, shown) => {
+    const { tenant } = await logInAndMount('en');
+    await tenant.fault({ path, method: 'GET', status: 404, body: failed, times: 1 });
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log()).length).toBe(3);
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+    if (warned) {
+      await expect.element(page.getByRole('dialog', { name: 'Warning!' })).toHaveTextContent('NotFound');
+      nav.back();
+    }
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await expect.element(field('Mobile')).toHaveValue(shown.mobile);
+    await expect.element(combo('Address')).toHaveTextContent(shown.address);
+    if (shown.region === null) await expect.element(combo('Region')).not.toBeInTheDocument();
+    else await expect.element(combo('Region')).toHaveTextContent(shown.region);
+    if (path === '/v1/address') await expect.element(combo('Address')).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
 describe('the special-order form closed while it loads', () => {
   it.each([
     ['the record comes late', 'auth/myinfo', {}, ['GET auth/myinfo']],
