@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { calls, logInAndMount } from '../test/addressKit';
+import { camera, markers } from '../test/mapKit';
 import { setUp } from '../test/accountKit';
 
 afterEach(() => {
@@ -135,5 +136,47 @@ describe('the fee', () => {
     await tenant.clearLog();
     await choose(combo('Region'), 'Al-Furqan');
     expect(calls(await tenant.log())).toEqual([]);
+  });
+});
+
+describe('the location pickers', () => {
+  const picker = () => page.getByTestId('map-view');
+  const near = (lat: number, lng: number, zoom: number) => ({ lat: expect.closeTo(lat, 4), lng: expect.closeTo(lng, 4), zoom });
+
+  /** Marks a point away from the centre and submits it; the marked point. */
+  async function pickAndSubmit(): Promise<{ lat: number; lng: number }> {
+    await picker().click({ position: { x: 120, y: 160 } });
+    await expect.poll(() => markers().length).toBe(1);
+    const { lat, lng } = markers()[0]!;
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect.element(picker()).not.toBeInTheDocument();
+    return { lat, lng };
+  }
+
+  it("the customer's starts on the registered point, then on the point picked; a supplier's on its own point", async () => {
+    const { tenant } = await logInAndMount('en');
+    await tenant.fault({ path: '/v1/address', method: 'GET', body: '{"error":"Ok","data":[]}', times: 1 });
+    openOnTop('FreeDelivery');
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+
+    const pin = customer().getByRole('button', { name: 'Your Location' });
+    await pin.click();
+    await expect.poll(camera).toEqual(near(36.2021, 37.1343, 20));
+    expect(markers()).toEqual([]);
+    const picked = await pickAndSubmit();
+    await expect.element(pin).toHaveAttribute('data-set', 'true');
+    await pin.click();
+    await expect.poll(camera).toEqual(near(picked.lat, picked.lng, 20));
+    expect(markers().map(({ lat, lng }) => ({ lat, lng }))).toEqual([picked]);
+    nav.back();
+    await expect.element(picker()).not.toBeInTheDocument();
+
+    const supplierPin = page.getByRole('region', { name: 'Supplier 1' }).getByRole('button', { name: 'Supplier Location' });
+    await supplierPin.click();
+    await expect.element(picker()).toBeInTheDocument();
+    expect(markers()).toEqual([]);
+    const point = await pickAndSubmit();
+    await supplierPin.click();
+    await expect.poll(() => markers().map(({ lat, lng }) => ({ lat, lng }))).toEqual([point]);
   });
 });
