@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { nav, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
-import type { SpecialOrderForm } from './SpecialOrderForm';
+import type { SpecialOrderForm } from './specialOrderForm';
 
 /**
  * "Are You Sure To Confirm?": the "Yes" buttons place the order and leave the dialog open

@@ -3,7 +3,7 @@ import { i18n, useT } from '../platform/i18n/i18n';
 import { Dropdown } from './Dropdown';
 import { LineField, NotesField, PinButton } from './FormFields';
 import { SpecialIcon } from './SpecialIcon';
-import type { SpecialOrderForm } from './SpecialOrderForm';
+import type { SpecialOrderForm } from './specialOrderForm';
 
 /**
  * One supplier block: name, mobile, the suppliers' one region (chosen in the first

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { i18n, useT } from '../platform/i18n/i18n';
 import { audioContainer } from '../orders/audioContainer';
 import { SpecialIcon } from './SpecialIcon';
-import type { SpecialOrderForm } from './SpecialOrderForm';
+import type { SpecialOrderForm } from './specialOrderForm';
 
 /** The client block's last row: delete, the recorder, and play/stop while a note is recorded. */
 export function VoiceNoteRow({ form }: { form: SpecialOrderForm }): ReactNode {

@@ -13,7 +13,7 @@ import { ButtonImage } from './ButtonImage';
 import { showConfirmDialog } from './ConfirmDialog';
 import { Dropdown } from './Dropdown';
 import { LineField, NotesField, PinButton } from './FormFields';
-import { isNewLocation, SpecialOrderForm } from './SpecialOrderForm';
+import { isNewLocation, SpecialOrderForm } from './specialOrderForm';
 import { SupplierBlock } from './SupplierBlock';
 import { VoiceNoteRow } from './VoiceNoteRow';
 import './freedelivery.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayer } from '../platform/audio/player';
 import type { BackClient } from '../back/backClient';
-import { SpecialOrderForm } from './SpecialOrderForm';
+import { SpecialOrderForm } from './specialOrderForm';
 
 /** A form whose player writes down what it is told; the voice note needs no server. */
 function formWithPlayer() {
