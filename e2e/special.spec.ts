@@ -279,7 +279,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await posts(double, 'specialorder/audio')).toBe(2);
     });
 
-    test('"Yes" saves no address; a double tap on "Yes & Save Address" sends one order and one address, not saved again', async ({ app, page, double }) => {
+    test('"Yes" saves no address; a double tap on "Yes & Save Address" sends one order and one address, saved again only in another region', async ({ app, page, double }) => {
       await openForm(page, app, double, { lang, user: 'samer' });
       await settledForm(page);
       const c = client(page, lang);
@@ -290,7 +290,7 @@ for (const lang of ['ar', 'en'] as const) {
       await field(block(page, 1), say(lang, 'Supplier', 'المورد')).fill('مطعم السلطان');
       await field(block(page, 1), say(lang, 'Details', 'التفاصيل')).fill('وجبتان');
       await settledForm(page);
-      await double.fault({ path: 'specialorder/place-a-special-order', status: 400, body: '{"error":"CouldntCreateSpecialOrder"}', delayMs: 600, times: 2 });
+      await double.fault({ path: 'specialorder/place-a-special-order', status: 400, body: '{"error":"CouldntCreateSpecialOrder"}', delayMs: 600, times: 3 });
 
       await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
       // A plain "Yes" saves no address.
@@ -303,12 +303,23 @@ for (const lang of ['ar', 'en'] as const) {
       expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 2]);
       expect(await bodies(double, '/v1/address')).toEqual([{ details: 'بناية الريم، الطابق الثاني', x: null, y: null, regionId: 3 }]);
       await page.goBack();
+      // Saved once, the address is remembered.
+      await yesAndSave(page).click();
+      await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
+      expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 3]);
+      await page.goBack();
 
+      // The same text in another region is another address.
+      await confirmDialog(page).getByRole('button', { name: say(lang, 'No', 'لا') }).click();
+      await choose(page, combo(c, say(lang, 'Region', 'المنطقة')), say(lang, 'Al-Furqan', 'الفرقان'));
+      await settledForm(page);
+      await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
       await yesAndSave(page).click();
       await expect(home(page)).toBeVisible();
-      expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 3]);
-      const [, , placed] = await bodies(double, 'specialorder/place-a-special-order');
-      expect(placed).toMatchObject({ clientAddress: '  بناية الريم، الطابق الثاني ', clientX: '0.0', clientY: '0.0', clientRegionId: 3, supplierRegionId: 3 });
+      expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([2, 4]);
+      expect((await bodies(double, '/v1/address'))[1]).toEqual({ details: 'بناية الريم، الطابق الثاني', x: null, y: null, regionId: 2 });
+      const [, , , placed] = await bodies(double, 'specialorder/place-a-special-order');
+      expect(placed).toMatchObject({ clientAddress: '  بناية الريم، الطابق الثاني ', clientX: '0.0', clientY: '0.0', clientRegionId: 2, supplierRegionId: 3 });
     });
 
     test('"Cancel" asks first and goes home with the history cleared; the back arrow and the back key close the form', async ({ app, page, double }) => {
