@@ -134,6 +134,23 @@ describe.each(kinds)('%s', (_name, make) => {
     tick(200);
     expect(stops).toEqual([]);
   });
+
+  it('taken away while its stop waits for the file: the late path is not handed over', async () => {
+    mic = watchMic();
+    const stops: string[] = [];
+    ({ unmount } = mount(<>{make((p) => stops.push(p))}</>));
+    await tap();
+    await expect.poll(recording).toBe(true);
+    // Some sound first, so that the stop has a file to hand over.
+    await new Promise((r) => setTimeout(r, 300));
+    control().click();
+    await unmount!();
+    unmount = undefined;
+    // The recorder hands its file over a few turns later.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(stops).toEqual([]);
+    expect(mic.released()).toBe(true);
+  });
 });
 
 describe('audioContainer', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchMic, type Mic } from '../../test/micKit';
 import { recordedFile, VoiceRecorder } from './recorder';
 
@@ -67,6 +67,23 @@ describe('VoiceRecorder with the fake microphone', () => {
     expect(mic.events).toEqual(['ask']);
     rec.dispose();
     expect(mic.released()).toBe(true);
+  });
+
+  it('a recording that cannot start gives the microphone back', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    expect(await rec.hasPermission()).toBe(true);
+    const start = vi.spyOn(MediaRecorder.prototype, 'start').mockImplementation(() => {
+      throw new DOMException('no encoder', 'NotSupportedError');
+    });
+    await expect(rec.start()).rejects.toThrow();
+    start.mockRestore();
+    expect(await rec.isRecording()).toBe(false);
+    expect(mic.released()).toBe(true);
+    // The next tap asks again and records.
+    await recordSomething(rec);
+    expect(await rec.stop()).toBeDefined();
+    rec.dispose();
   });
 
   it('a refused microphone answers no, and a start fails without recording', async () => {

@@ -96,17 +96,24 @@ export class VoiceRecorder {
     if (!this.stream?.active && !(await this.hasPermission())) throw new Error('no microphone');
     const stream = this.stream!;
     const mimeType = noteType();
-    const recorder = new MediaRecorder(stream, { ...(mimeType ? { mimeType } : {}), audioBitsPerSecond: settings.bitRate });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) chunks.push(e.data);
-    };
-    this.finished = new Promise((resolve) => {
-      recorder.onstop = () => resolve(this.keep(chunks, recorder.mimeType || mimeType || ''));
-      recorder.onerror = () => resolve(undefined);
-    });
-    recorder.start();
-    this.recorder = recorder;
+    try {
+      const recorder = new MediaRecorder(stream, { ...(mimeType ? { mimeType } : {}), audioBitsPerSecond: settings.bitRate });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) chunks.push(e.data);
+      };
+      this.finished = new Promise((resolve) => {
+        recorder.onstop = () => resolve(this.keep(chunks, recorder.mimeType || mimeType || ''));
+        recorder.onerror = () => resolve(undefined);
+      });
+      recorder.start();
+      this.recorder = recorder;
+    } catch (e) {
+      // Nothing records, so the microphone must not stay open behind an idle control.
+      this.finished = undefined;
+      this.release();
+      throw e;
+    }
     this.loudest = SILENCE_DB;
     this.listen(stream);
   }
