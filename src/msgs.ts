@@ -455,6 +455,19 @@ export const ACCESSIBLE_NAMES = {
   'Social network page': 'صفحة التواصل الاجتماعي',
   'Photos page': 'صفحة الصور',
   Website: 'الموقع الإلكتروني',
+  Home: 'الرئيسية',
+  Play: 'تشغيل',
+  Pause: 'إيقاف مؤقت',
+  Stop: 'إيقاف',
+  Filter: 'تصفية',
+  Period: 'الفترة',
+  Clear: 'مسح',
+  'Add a supplier': 'إضافة مورد',
+  'Remove the supplier': 'إزالة المورد',
+  'Add to favourites': 'إضافة إلى المفضلة',
+  'Remove from favourites': 'إزالة من المفضلة',
+  'Add one': 'زيادة واحد',
+  'Remove one': 'إنقاص واحد',
 } as const;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;

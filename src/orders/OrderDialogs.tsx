@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { tr, useT } from '../platform/i18n/i18n';
 import { useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
 import { Num } from '../platform/http/json';
@@ -110,7 +110,7 @@ function AudioButton({ playback, url }: { playback: Playback; url: string }): Re
     };
   }, []);
   const playing = playback.isPlaying;
-  const label = i18n.lookup(playing ? 'Stop' : 'Play');
+  const label = tr(playing ? 'Stop' : 'Play');
   return (
     <IconButton
       icon={playing ? 'stop' : 'play'}

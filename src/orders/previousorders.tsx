@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { i18n, useT, type TextKey } from '../platform/i18n/i18n';
+import { tr, useT, type TextKey } from '../platform/i18n/i18n';
 import { nav, useAlive, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
@@ -226,10 +226,10 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
     <ScreenFrame title="Previous Orders" loading={busy || first.loading}>
       <div className="orders-screen">
         <div className="orders-filter">
-          <button type="button" className="orders-filter-button" aria-label={i18n.lookup('Filter')} onClick={filter}>
+          <button type="button" className="orders-filter-button" aria-label={tr('Filter')} onClick={filter}>
             <OrderIcon name="filter" />
           </button>
-          <select className="orders-period" aria-label={i18n.lookup('Period')} value={selectedPeriod} onChange={(e) => setSelectedPeriod(e.target.value)}>
+          <select className="orders-period" aria-label={tr('Period')} value={selectedPeriod} onChange={(e) => setSelectedPeriod(e.target.value)}>
             {PERIODS.map(([key]) => (
               <option key={key} value={key}>
                 {t(key)}

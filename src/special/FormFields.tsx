@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { tr, useT } from '../platform/i18n/i18n';
 import { SpecialIcon, type SpecialIconName } from './SpecialIcon';
 
 /** A one-line field with its label above and an icon before the text. */
@@ -51,7 +51,7 @@ export function NotesField({ label, value, onChange }: { label: string; value: s
       </label>
       <div className="fd-field-box">
         <textarea id={id} rows={1} dir="auto" value={value} onChange={(e) => onChange(e.target.value)} />
-        <button type="button" className="fd-clear" aria-label={`${i18n.lookup('Clear')}: ${label}`} onClick={() => onChange('')}>
+        <button type="button" className="fd-clear" aria-label={`${tr('Clear')}: ${label}`} onClick={() => onChange('')}>
           <SpecialIcon name="cancel" />
         </button>
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { tr, useT } from '../platform/i18n/i18n';
 import { Dropdown } from './Dropdown';
 import { LineField, NotesField, PinButton } from './FormFields';
 import { SpecialIcon } from './SpecialIcon';
@@ -33,12 +33,12 @@ export function SupplierBlock({ form, index }: { form: SpecialOrderForm; index: 
       <NotesField label={t('Details')} value={s.details} onChange={(v) => form.setSupplier(index, 'details', v)} />
       <div className="fd-block-buttons">
         {index > 0 && (
-          <button type="button" className="fd-square fd-remove" aria-label={i18n.lookup('Remove the supplier')} onClick={() => form.showBlock(index === 1 ? 2 : 3, false)}>
+          <button type="button" className="fd-square fd-remove" aria-label={tr('Remove the supplier')} onClick={() => form.showBlock(index === 1 ? 2 : 3, false)}>
             <SpecialIcon name="cancel" />
           </button>
         )}
         {canAdd && (
-          <button type="button" className="fd-square fd-add" aria-label={i18n.lookup('Add a supplier')} onClick={() => form.showBlock(index === 0 ? 2 : 3, true)}>
+          <button type="button" className="fd-square fd-add" aria-label={tr('Add a supplier')} onClick={() => form.showBlock(index === 0 ? 2 : 3, true)}>
             <SpecialIcon name="add" />
           </button>
         )}

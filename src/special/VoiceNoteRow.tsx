@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { tr, useT } from '../platform/i18n/i18n';
 import { audioContainer } from '../orders/audioContainer';
 import { SpecialIcon } from './SpecialIcon';
 import type { SpecialOrderForm } from './specialOrderForm';
@@ -20,7 +20,7 @@ export function VoiceNoteRow({ form }: { form: SpecialOrderForm }): ReactNode {
         <button
           type="button"
           className="fd-square fd-note-button"
-          aria-label={i18n.lookup(form.isPlaying ? 'Stop' : 'Play')}
+          aria-label={tr(form.isPlaying ? 'Stop' : 'Play')}
           onClick={() => form.togglePlay()}
         >
           <SpecialIcon name={form.isPlaying ? 'stop' : 'play'} />

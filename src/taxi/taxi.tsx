@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { i18n, tr, useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { AudioPlayer } from '../platform/audio/player';
@@ -261,7 +261,7 @@ export function Taxi(): ReactNode {
             myLocationEnabled
             myLocationButtonEnabled={false}
           />
-          <button type="button" className="taxi-home" aria-label={i18n.lookup('Home')} onClick={home}>
+          <button type="button" className="taxi-home" aria-label={tr('Home')} onClick={home}>
             <TaxiIcon name="forward" />
           </button>
         </LoadingOverlay>
@@ -275,7 +275,7 @@ export function Taxi(): ReactNode {
           <RoundButton icon="address" label={t('New Trip')} onClick={() => void openPicker()} />
           {hasNote ? (
             <>
-              <RoundButton icon={playing ? 'pause' : 'play'} tone="red" label={i18n.lookup(playing ? 'Pause' : 'Play')} onClick={togglePlay} />
+              <RoundButton icon={playing ? 'pause' : 'play'} tone="red" label={tr(playing ? 'Pause' : 'Play')} onClick={togglePlay} />
               <RoundButton icon="remove" tone="red" label={t('Delete')} onClick={forgetNote} />
             </>
           ) : (
