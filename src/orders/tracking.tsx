@@ -73,7 +73,7 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
     <div className="tracking-screen">
       <MapView initialCamera={START} markers={markers} onMapCreated={(c) => (mapController.current = c)} />
       <div className="tracking-close">
-        <MapButton icon="close" tone="primary" label={t('Close')} onClick={() => closeSelf()} />
+        <MapButton icon="cancel" tone="primary" label={t('Close')} onClick={() => closeSelf()} />
       </div>
     </div>
   );

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import './map.css';
 
-export type MapIconName = 'close' | 'submit' | 'myLocation' | 'pin';
+export type MapIconName = 'close' | 'cancel' | 'submit' | 'myLocation' | 'pin';
 
 const paths: Record<MapIconName, ReactNode> = {
   close: <path d="M6 6l12 12M18 6L6 18" />,
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
+    </>
+  ),
   submit: (
     <>
       <path d="M1.5 12.5 6 17l9.5-9.5" />
