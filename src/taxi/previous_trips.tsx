@@ -44,7 +44,8 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
   const client = get(BackClient);
   const alive = useAlive();
   const icons = useRef<{ source?: MarkerIcon; destination?: MarkerIcon }>({});
-  const [ratings, setRatings] = useState<ReadonlyMap<string, number>>(new Map());
+  // Stars picked on the list that is shown; a new list starts again from the server's ratings.
+  const [picked, setPicked] = useState<{ of?: readonly TripReadResp[]; stars: ReadonlyMap<string, number> }>({ stars: new Map() });
   const [rating, setRating] = useState(false);
 
   useEffect(() => {
@@ -56,9 +57,7 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
   const trips: readonly TripReadResp[] | undefined = load.value?.data;
   const players = useTripPlayers(trips, (path) => client.fileUrl(path));
 
-  useEffect(() => {
-    if (trips) setRatings(new Map(trips.map((trip) => [idText(trip.tripId), givenStars(trip)])));
-  }, [trips]);
+  const ratingOf = (trip: TripReadResp) => (picked.of === trips ? picked.stars.get(idText(trip.tripId)) : undefined) ?? givenStars(trip);
   useEffect(() => {
     if (load.failed && load.answer) showMessageDialog('Warning!', { status: statusOf(load.answer) });
   }, [load.failed, load.answer]);
@@ -66,11 +65,11 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
   const pick = (trip: TripReadResp, n: number) => {
     // A trip the customer has rated keeps the stars of its rating.
     if ((trip.agentRating?.value ?? 0) > 0) return;
-    setRatings((m) => new Map(m).set(idText(trip.tripId), n));
+    setPicked((p) => ({ of: trips, stars: new Map(p.of === trips ? p.stars : []).set(idText(trip.tripId), n) }));
   };
 
   const submit = async (trip: TripReadResp) => {
-    const r = ratings.get(idText(trip.tripId)) ?? 0;
+    const r = ratingOf(trip);
     if (r < 1 || r > 5) {
       showMessageDialog('Warning!', { raw: 'يرجى اختيار تقييم مناسب' });
       return;
@@ -99,7 +98,7 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
             <TripCard key={idText(trip.tripId)} trip={trip} client={client}>
               {finished && (
                 <div className="trip-rating">
-                  <Stars stars={ratings.get(idText(trip.tripId)) ?? 0} onPick={(n) => pick(trip, n)} />
+                  <Stars stars={ratingOf(trip)} onPick={(n) => pick(trip, n)} />
                   {!rated && (
                     <button type="button" className="btn btn-primary trip-action" onClick={() => void submit(trip)}>
                       {t('Submit')}
