@@ -1,6 +1,8 @@
 /** Shared set-up of the trip screens' component tests (not shipped: only tests import it). */
 import { page } from 'vitest/browser';
 import type { LoggedRequest } from '../../mock-server/state';
+import { TripReadResp } from '../back/models/TripReadResp';
+import { parseJson, type JsonObject } from '../platform/http/json';
 import { nav } from '../platform/nav/navigator';
 import { routeOf, type RouteName } from '../routes';
 
@@ -87,3 +89,11 @@ export function tripJson(over: Record<string, unknown> = {}): Record<string, unk
 
 /** An "Ok" list answer body. */
 export const okList = (data: unknown[]) => JSON.stringify({ error: 'Ok', data });
+
+/** A trip model read from the server's form of it. */
+export function tripModel(over: Record<string, unknown> = {}): TripReadResp {
+  return TripReadResp.fromJson(parseJson(JSON.stringify(tripJson(over))) as JsonObject);
+}
+
+/** The route line drawn on the visible map, as its SVG path, if any. */
+export const routeLine = () => document.querySelector<SVGPathElement>('.nav-screen:not([hidden]) .leaflet-overlay-pane path');
