@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, menu, openMenu, toHome, type Double, type AppOptions } from './fixtures';
+import { expect, expectOnTop, menu, openMenu, toHome, type Double, type AppOptions } from './fixtures';
 
 export type Lang = 'ar' | 'en';
 export const say = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
@@ -46,4 +46,23 @@ export async function nextPoll(page: Page, double: Double, tripId = 9001): Promi
   await page.clock.runFor(10_000);
   await expect.poll(() => offerPolls(double, tripId)).toBe(before + 1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The menu entry again, from wherever the back key has left the customer (the menu or the home). */
+export async function reopen(page: Page, lang: Lang, entry: 'Current Trips' | 'Previous Trips'): Promise<void> {
+  if ((await menu(page).count()) === 0) await openMenu(page);
+  const title = entry === 'Current Trips' ? say(lang, 'Current Trips', 'الرحلات الحالية') : say(lang, 'Previous Trips', 'الرحلات السابقة');
+  await menu(page).getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The trip calls made after the first `skip` calls (the home screen's own calls left out). */
+export const callsAfter = async (double: Double, skip: number) => (await calls(double)).slice(skip).filter((c) => c.includes(' trip/'));
+
+/** "Choose Driver" on the trip's card, once nothing covers it; settles when the offers screen stands. */
+export async function chooseDriver(page: Page, lang: Lang, tripId = 9001): Promise<void> {
+  const choose = card(page, tripId).getByRole('button', { name: say(lang, 'Choose Driver', 'اختر السائق') });
+  await expectOnTop(choose);
+  await choose.click();
+  // The screen's code loads on first use: the poll's timer exists only once it stands.
+  await expect(top(page).locator('.offers-screen')).toBeVisible();
 }
