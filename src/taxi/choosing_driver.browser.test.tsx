@@ -6,7 +6,7 @@ import { markerImages } from '../platform/maps/markerImages';
 import type { MarkerIcon } from '../platform/maps/MapView';
 import { openOnTop, replaceTop } from '../routes';
 import { camera as exactCamera, markers } from '../test/mapKit';
-import { calls, gate, routeLine, routeQueries, say, start, topScreen, tripModel, type Tenant } from './tripTestKit';
+import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
 
@@ -140,5 +140,57 @@ describe('the offers map: its ends and buttons', () => {
     nav.back();
     await expect.poll(() => nav.depth).toBe(1);
     expect(topScreen()?.name).toBeUndefined();
+  });
+
+  it('an accepted offer puts the tracking map in its place, for the trip, with the taxi picture', async () => {
+    // Only the poll's period is under the test's hand; the map and the page keep real time.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      replaceTop('ChoosingDriver', { trip: tripModel({ ...AT, tripId: 9001, status: 'Created' }) });
+      // The poll's period starts on the turn after the screen stands.
+      await expect.poll(() => vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      await expect.poll(() => document.querySelectorAll('.driver-offer').length).toBe(2);
+      await userEvent.click(document.querySelectorAll<HTMLElement>('.driver-offer')[1]!);
+      await expect.poll(() => topScreen()?.name).toBe('Tracking');
+      expect(nav.depth).toBe(1);
+      const props = topScreen()!.props;
+      expect([String(props.id), props.isSpecial, props.isTrip, props.icon]).toEqual(['9001', false, true, { url: '/assets/images/taxiicon.png', width: 48, height: 48 }]);
+      expect(calls(await tenant.log())).toEqual(['GET trip/9001/offers', 'POST trip/9001/offers/2/accept']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a poll still out when the accept is answered changes nothing, even when it says the trip has a driver', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      replaceTop('ChoosingDriver', { trip: tripModel({ ...AT, tripId: 9001, status: 'Created' }) });
+      // The poll's period starts on the turn after the screen stands.
+      await expect.poll(() => vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(10_000);
+      await expect.poll(() => document.querySelectorAll('.driver-offer').length).toBe(2);
+      await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+      await tenant.fault({ path: '/accept', delayMs: 300, times: 1 });
+      await tenant.fault({ path: 'trip/9001/offers', status: 400, body: '{"error":"TripAlreadyHasAgent"}', delayMs: 900, times: 1 });
+      await userEvent.click(document.querySelectorAll<HTMLElement>('.driver-offer')[0]!);
+      vi.advanceTimersByTime(10_000);
+      await expect.poll(() => topScreen()?.name).toBe('Tracking');
+      await expect.poll(async () => calls(await tenant.log()).filter((c) => c === 'GET trip/9001/offers').length).toBe(2);
+      await answered(/trip\/9001\/offers$/, 2);
+      expect(screenNames()).toEqual(['Tracking']);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a cancelled trip leaves the taxi screen alone in the history', async () => {
+    openOnTop('ChoosingDriver', { trip: tripModel({ ...AT, tripId: 9001, status: 'Created' }) });
+    await mapReady();
+    await userEvent.click(page.getByRole('button', { name: 'Cancel Trip' }));
+    await userEvent.click(page.getByRole('button', { name: 'Yes' }));
+    await expect.poll(() => screenNames()).toEqual(['Taxi']);
+    expect(calls(await tenant.log())).toEqual(['POST trip/9001/cancel']);
   });
 });

@@ -51,9 +51,9 @@ export function gate() {
  * Settles once the browser holds the whole answer of the n-th request whose URL contains
  * `part` (counted since the page loaded), and the app's handlers of it have run.
  */
-export async function answered(part: string, n: number): Promise<void> {
+export async function answered(part: string | RegExp, n: number): Promise<void> {
   const count = () =>
-    performance.getEntriesByType('resource').filter((e) => e.name.includes(part) && (e as PerformanceResourceTiming).responseEnd > 0).length;
+    performance.getEntriesByType('resource').filter((e) => (typeof part === 'string' ? e.name.includes(part) : part.test(e.name)) && (e as PerformanceResourceTiming).responseEnd > 0).length;
   while (count() < n) await new Promise((r) => setTimeout(r, 20));
   await new Promise((r) => setTimeout(r, 50));
 }
