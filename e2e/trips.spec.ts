@@ -1,5 +1,5 @@
 import { test, expect, expectOnTop } from './fixtures';
-import { PHONES, layoutProblems } from './layoutChecks';
+import { PHONES, axeProblems, expectBarMirrored, layoutProblems } from './layoutChecks';
 import { calls, callsAfter, card, chooseDriver, dialog, reopen, nextPoll, offerCards, offerPolls, openFromMenu, say, top, tripCards } from './tripsKit';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -57,6 +57,19 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(offerCards(page)).toHaveCount(2);
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
+      // While a poll is out, the busy layer lies over the cards: a tap cannot reach one.
+      await double.fault({ path: 'trip/9001/offers', delayMs: 1500, times: 1 });
+      await page.clock.runFor(10_000);
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      const covered = await offerCards(page).first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      expect(covered).toBe(false);
+      // The round buttons stay usable above it.
+      await expectOnTop(top(page).getByRole('button', { name: say(lang, 'Close', 'إغلاق') }));
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
       await double.fault({ path: '/accept', status: 400, body: '{"error":"InvalidTripOffer"}', times: 1 });
       await offerCards(page).first().click();
       const warning = dialog(page, say(lang, 'Warning!', 'تنبيه'));
@@ -77,7 +90,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await offerPolls(double)).toBe(polls);
     });
 
-    test('"Cancel Trip" asks, then cancels and opens the taxi screen; the back key leaves and ends the poll', async ({ app, page, double }) => {
+    test('"Cancel Trip" asks, warns of a refusal, then cancels and leaves for the taxi screen; the poll ends', async ({ app, page, double }) => {
       await openFromMenu(page, app, double, lang, 'Current Trips');
       await chooseDriver(page, lang);
       const cancel = top(page).getByRole('button', { name: say(lang, 'Cancel Trip', 'إلغاء الرحلة') });
@@ -102,6 +115,14 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await offerPolls(double)).toBe(polls);
     });
 
+    test('no serious accessibility finding with offers shown', async ({ app, page, double }) => {
+      await openFromMenu(page, app, double, lang, 'Current Trips');
+      await chooseDriver(page, lang);
+      await nextPoll(page, double);
+      await expect(offerCards(page)).toHaveCount(2);
+      expect(await axeProblems(page)).toEqual([]);
+    });
+
     test('the back key returns to the screen below and the poll stops', async ({ app, page, double }) => {
       await openFromMenu(page, app, double, lang, 'Current Trips');
       await chooseDriver(page, lang);
@@ -123,6 +144,8 @@ for (const lang of ['ar', 'en'] as const) {
         expect(await layoutProblems(page, '.trip-id, .trip-time, .trip-vehicle, .trip-end-text, .trip-action', '.trip-end-text')).toEqual([]);
       }
       await page.setViewportSize(PHONES[0]);
+      await expectBarMirrored(page, lang === 'ar' ? 'rtl' : 'ltr');
+      expect(await axeProblems(page)).toEqual([]);
 
       const play = card(page, 9001).getByRole('button', { name: say(lang, 'Audio', 'تسجيل صوتي') });
       await play.scrollIntoViewIfNeeded();
@@ -184,6 +207,8 @@ for (const lang of ['ar', 'en'] as const) {
         expect(await layoutProblems(page, '.trip-id, .trip-time, .trip-vehicle, .trip-end-text', '.trip-end-text')).toEqual([]);
       }
       await page.setViewportSize(PHONES[0]);
+      await expectBarMirrored(page, lang === 'ar' ? 'rtl' : 'ltr');
+      expect(await axeProblems(page)).toEqual([]);
 
       const map = card(page, 9004).getByRole('button', { name: say(lang, 'Location', 'الموقع') });
       await map.scrollIntoViewIfNeeded();
