@@ -5,9 +5,11 @@ import { AudioPlayer } from '../platform/audio/player';
 import { markerImages } from '../platform/maps/markerImages';
 import { openOnTop } from '../routes';
 import { idText } from '../back/actions/call';
-import { answered, calls, cardButtons, okList, tripJson, cardOf, dialog, start, overlay, say, requested, screenNames, topScreen, tripCards, type Tenant } from './tripTestKit';
+import type { BackClient } from '../back/backClient';
+import { answered, calls, cardButtons, okList, tripJson, uploadNote, cardOf, dialog, start, overlay, say, requested, screenNames, topScreen, tripCards, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
+let client: BackClient;
 
 afterEach(() => {
   nav.reset();
@@ -125,23 +127,32 @@ describe.each(['en', 'ar'] as const)('current trips (%s)', (lang) => {
 
 describe('the voice notes of the current trips', () => {
   beforeEach(async () => {
-    ({ tenant } = await start('en'));
+    ({ tenant, client } = await start('en'));
   });
 
   it('each trip with a note (an empty path too) has its own player and button; closing releases them', async () => {
     const note = 'files/audio/voice-note-1.wav';
-    const trips = [tripJson({ tripId: 1, status: 'Created', audioPath: note }), tripJson({ tripId: 2, status: 'Started', audioPath: note }), tripJson({ tripId: 3, audioPath: '' }), tripJson({ tripId: 4 })];
+    // Two long notes, so that both still play when the test looks at them together.
+    const long = await uploadNote(client, 20);
+    const trips = [
+      tripJson({ tripId: 1, status: 'Created', audioPath: long }),
+      tripJson({ tripId: 2, status: 'Started', audioPath: long }),
+      tripJson({ tripId: 3, audioPath: '' }),
+      tripJson({ tripId: 4 }),
+      tripJson({ tripId: 5, audioPath: note }),
+    ];
     await tenant.fault({ path: 'trip/pending-trips', status: 200, body: okList(trips), times: 1 });
     const setUrl = vi.spyOn(AudioPlayer.prototype, 'setUrl');
     const dispose = vi.spyOn(AudioPlayer.prototype, 'dispose');
     openOnTop('CurrentTrip');
-    await expect.poll(() => tripCards().length).toBe(4);
+    await expect.poll(() => tripCards().length).toBe(5);
     const play = (id: number) => cardOf(id)!.querySelector<HTMLElement>('.trip-play');
-    expect([1, 2, 3, 4].map((id) => play(id)?.getAttribute('aria-pressed') ?? null)).toEqual(['false', 'false', 'false', null]);
+    expect([1, 2, 3, 4, 5].map((id) => play(id)?.getAttribute('aria-pressed') ?? null)).toEqual(['false', 'false', 'false', null, 'false']);
     // Prepared at once, one player per note (the development double mount makes its own and releases them).
     const live = () => setUrl.mock.contexts.filter((p) => !dispose.mock.contexts.includes(p));
-    expect(live().length).toBe(3);
-    expect(setUrl.mock.calls.slice(-3).map(([url]) => url)).toEqual([`${tenant.serverRootUrl}/${note}`, `${tenant.serverRootUrl}/${note}`, `${tenant.serverRootUrl}/`]);
+    expect(live().length).toBe(4);
+    const root = tenant.serverRootUrl;
+    expect(setUrl.mock.calls.slice(-4).map(([url]) => url)).toEqual([`${root}/${long}`, `${root}/${long}`, `${root}/`, `${root}/${note}`]);
 
     await userEvent.click(play(1)!);
     await expect.poll(() => play(1)!.getAttribute('aria-pressed')).toBe('true');
@@ -152,7 +163,9 @@ describe('the voice notes of the current trips', () => {
     await expect.poll(() => play(1)!.getAttribute('aria-pressed')).toBe('false');
     expect(play(2)!.getAttribute('aria-pressed')).toBe('true');
     // Played to its end: the play symbol is back.
-    await expect.poll(() => play(2)!.getAttribute('aria-pressed'), { timeout: 4000 }).toBe('false');
+    await userEvent.click(play(5)!);
+    await expect.poll(() => play(5)!.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => play(5)!.getAttribute('aria-pressed'), { timeout: 4000 }).toBe('false');
 
     await userEvent.click(play(1)!);
     await expect.poll(() => play(1)!.getAttribute('aria-pressed')).toBe('true');

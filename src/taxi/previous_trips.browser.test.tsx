@@ -96,7 +96,7 @@ describe('previous trips: the cards', () => {
       tripJson({ tripId: 3, agentRating: 6 }),
       tripJson({ tripId: 4, status: 'CancelledByClient', agentRating: 0, audioPath: '' }),
       tripJson({ tripId: 5, fromX: '0.0', from: '  ', to: '' }),
-      tripJson({ tripId: 6, toY: 'north', agentImagePath: 'files/images/drivers/driver-1.svg', vehicleType: 'كيا' }),
+      tripJson({ tripId: 6, toY: 'north', agentImagePath: 'files/images/drivers/driver-1.svg', vehicleType: 'كيا', from: 'شارع '.repeat(40), to: 'أ\nب\nج\nد' }),
     ];
     await tenant.fault({ path: 'trip/previous-trips', status: 200, body: okList(trips), times: 1 });
     await openList(6);
@@ -114,6 +114,10 @@ describe('previous trips: the cards', () => {
     expect([1, 4, 5, 6].map(media)).toEqual([['trip-map'], ['trip-play', 'trip-map'], [], []]);
     expect(cardOf(5)!.querySelectorAll('.trip-end')).toHaveLength(0);
     expect(cardOf(6)!.querySelector('.trip-vehicle')?.textContent).toBe('كيا');
+    // Not wrapped at spaces: a long address stays on one line, cut; the customer's own line breaks count, three at most.
+    const [from, to] = [...cardOf(6)!.querySelectorAll<HTMLElement>('.trip-end-text')];
+    expect([from!.getBoundingClientRect().height, from!.scrollWidth > from!.clientWidth]).toEqual([20, true]);
+    expect(to!.getBoundingClientRect().height).toBe(60);
     expect(cardOf(6)!.querySelector('.trip-driver img')?.getAttribute('src')).toBe(`${tenant.serverRootUrl}/files/images/drivers/driver-1.svg`);
   });
 
