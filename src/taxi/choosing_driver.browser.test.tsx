@@ -185,6 +185,24 @@ describe('the offers map: its ends and buttons', () => {
     }
   });
 
+  it('a poll that ends the screen under the cancel question leaves the trip alone when "Yes" comes after', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      replaceTop('ChoosingDriver', { trip: tripModel({ ...AT, tripId: 9001, status: 'Created' }) });
+      await expect.poll(() => vi.getTimerCount()).toBe(1);
+      await userEvent.click(page.getByRole('button', { name: 'Cancel Trip' }));
+      await tenant.fault({ path: 'trip/9001/offers', status: 400, body: '{"error":"TripAlreadyHasAgent"}', times: 1 });
+      vi.advanceTimersByTime(10_000);
+      await expect.poll(() => topScreen()?.name).toBe('CurrentTrip');
+      await userEvent.click(page.getByRole('button', { name: 'Yes' }));
+      await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+      await expect.poll(() => document.querySelectorAll('.trip-card').length).toBe(3);
+      expect(calls(await tenant.log()).filter((c) => c.startsWith('POST'))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a cancelled trip leaves the taxi screen alone in the history', async () => {
     openOnTop('ChoosingDriver', { trip: tripModel({ ...AT, tripId: 9001, status: 'Created' }) });
     await mapReady();

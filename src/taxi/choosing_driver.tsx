@@ -137,6 +137,7 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
   }, [alive, client, trip, replaceSelf]);
 
   const acceptOffer = async (offer: TripOfferReadResp) => {
+    if (stopped.current) return;
     setBusy(true);
     const r = await alive(settled(() => AcceptTripOffer(client, trip.tripId, offer.tripOfferId)));
     if (stopped.current) return;
@@ -150,6 +151,8 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
   };
 
   const cancelTrip = async () => {
+    // The question can outlive the screen (a poll that ends it leaves the dialog open).
+    if (stopped.current) return;
     setBusy(true);
     const r = await alive(settled(() => CancelTrip(client, trip.tripId)));
     if (stopped.current) return;
