@@ -150,7 +150,7 @@ describe('the voice notes of the current trips', () => {
     expect([1, 2, 3, 4, 5].map((id) => play(id)?.getAttribute('aria-pressed') ?? null)).toEqual(['false', 'false', 'false', null, 'false']);
     // Prepared at once, one player per note (the development double mount makes its own and releases them).
     const live = () => setUrl.mock.contexts.filter((p) => !dispose.mock.contexts.includes(p));
-    expect(live().length).toBe(4);
+    await expect.poll(() => live().length).toBe(4);
     const root = tenant.serverRootUrl;
     expect(setUrl.mock.calls.slice(-4).map(([url]) => url)).toEqual([`${root}/${long}`, `${root}/${long}`, `${root}/`, `${root}/${note}`]);
 

@@ -67,7 +67,7 @@ export function CurrentTrip(_props: Routes['CurrentTrip']): ReactNode {
     <ScreenFrame title="Current Trips" loading={load.loading || cancelling}>
       <ul className="trip-list">
         {trips?.map((trip) => {
-          const playing = players.playing(trip.tripId);
+          const playing = players.playing(trip);
           return (
             <TripCard key={idText(trip.tripId)} trip={trip} client={client}>
               <div className="trip-buttons">

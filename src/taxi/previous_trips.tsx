@@ -90,7 +90,7 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
       <ul className="trip-list">
         {trips?.map((trip) => {
           const finished = trip.status === 'Finished';
-          const playing = players.playing(trip.tripId);
+          const playing = players.playing(trip);
           const from = trip.getFromLocation();
           const to = trip.getToLocation();
           const rated = (trip.agentRating?.value ?? 0) !== 0;

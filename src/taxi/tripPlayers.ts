@@ -8,7 +8,7 @@ const countsAsPlaying = (s: PlayerState) => s.processingState !== 'completed' &&
 
 export interface TripPlayers {
   /** Whether the trip's note counts as playing; undefined for a trip without a note. */
-  playing(tripId: TripReadResp['tripId']): boolean | undefined;
+  playing(trip: TripReadResp): boolean | undefined;
   /** Plays the note, or moves it to its start and stops it when it plays. */
   toggle(tripId: TripReadResp['tripId']): void;
 }
@@ -50,5 +50,6 @@ export function useTripPlayers(trips: readonly TripReadResp[] | undefined, fileU
     else player.play().catch(() => {});
   }, []);
 
-  return { playing: (tripId) => playing.get(idText(tripId)), toggle };
+  // Known from the trip itself, so the button stands from the list's first frame on.
+  return { playing: (trip) => (trip.audioPath === undefined ? undefined : (playing.get(idText(trip.tripId)) ?? false)), toggle };
 }
