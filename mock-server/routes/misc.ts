@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { extname, join, normalize } from 'node:path';
+import polyline from '@mapbox/polyline';
 import { stateOf } from '../context';
 
 const FILES_DIR = fileURLToPath(new URL('../fixtures/files/', import.meta.url));
@@ -64,5 +65,20 @@ export function miscRoutes(app: FastifyInstance): void {
       status: 'OK',
       results: [{ formatted_address: `حلب، شارع ${Math.abs(Math.round(lat * 100) % 97) + 1}، بناء ${Math.abs(Math.round(lng * 100) % 53) + 1}` }],
     });
+  });
+
+  // A driving route as a line through a bend between the two ends, so a drawn route is
+  // told apart from a straight line between the markers.
+  app.get('/maps/api/directions/json', async (req, reply) => {
+    const q = req.query as { origin?: string; destination?: string };
+    const point = (text: string | undefined) => {
+      const [lat, lng] = (text ?? '').split(',').map(Number);
+      return lat === undefined || lng === undefined || Number.isNaN(lat) || Number.isNaN(lng) ? undefined : ([lat, lng] as const);
+    };
+    const from = point(q.origin);
+    const to = point(q.destination);
+    if (!from || !to) return reply.send({ status: 'INVALID_REQUEST', routes: [] });
+    const bend = [from[0], to[1]] as const;
+    return reply.send({ status: 'OK', routes: [{ summary: 'route', overview_polyline: { points: polyline.encode([from, bend, to]) } }] });
   });
 }
