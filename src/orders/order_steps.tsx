@@ -6,7 +6,7 @@ import { useCall } from '../platform/state/useCall';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { Icon } from '../platform/ui/icons';
-import { loadMarkerIcon } from '../platform/maps/markerIcons';
+import { markerImages } from '../platform/maps/markerImages';
 import type { MarkerIcon } from '../platform/maps/MapView';
 import type { Num } from '../platform/http/json';
 import { BackClient } from '../back/backClient';
@@ -87,7 +87,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
   const [reason, setReason] = useState('');
 
   useEffect(() => {
-    alive(loadMarkerIcon('/assets/images/deliv3.png', 48, 48)).then(setAgentIcon, () => undefined);
+    void alive(markerImages.load('/assets/images/deliv3.png', 48, 48)).then(setAgentIcon);
   }, [alive]);
 
   const loadOrderTracking = async () => {

@@ -6,7 +6,7 @@ import { AudioPlayer } from '../platform/audio/player';
 import { recordedFile } from '../platform/audio/recorder';
 import { locationService } from '../platform/location/location';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
-import { loadMarkerIcon } from '../platform/maps/markerIcons';
+import { markerImages } from '../platform/maps/markerImages';
 import { latLng, type LatLng } from '../platform/maps/points';
 import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
@@ -49,13 +49,9 @@ function useMarkerIcons(): MarkerIcons {
   const alive = useAlive();
   useEffect(() => {
     // A picture that cannot be loaded leaves its marker the map's default one.
-    alive(loadMarkerIcon('/assets/images/source.png', MARKER_SIZE, MARKER_SIZE)).then(
-      (source) => setIcons((i) => ({ ...i, source })),
-      () => undefined,
-    );
-    alive(loadMarkerIcon('/assets/images/destination.png', MARKER_SIZE, MARKER_SIZE)).then(
-      (destination) => setIcons((i) => ({ ...i, destination })),
-      () => undefined,
+    void alive(markerImages.load('/assets/images/source.png', MARKER_SIZE, MARKER_SIZE)).then((source) => setIcons((i) => ({ ...i, source })));
+    void alive(markerImages.load('/assets/images/destination.png', MARKER_SIZE, MARKER_SIZE)).then((destination) =>
+      setIcons((i) => ({ ...i, destination })),
     );
   }, [alive]);
   return icons;
