@@ -58,7 +58,7 @@ export const CartCard = memo(function CartCard({ item, cart, client, removeIndex
       <CartSlideRow
         label={item.title}
         action={(shut) => (
-          <button type="button" className="cart-card-delete" aria-label={t('Delete')} onClick={() => askToRemove(shut)}>
+          <button type="button" className="cart-card-delete" aria-label={`${t('Delete')} ${item.title}`} onClick={() => askToRemove(shut)}>
             <img src="/assets/images/delete.png" alt="" width={40} height={40} />
           </button>
         )}

@@ -323,10 +323,12 @@ export function Cart(_props: Routes['Cart']): ReactNode {
           </div>
           {showAddressDetails && (
             <>
-              <label className="cart-field">
-                <span className="cart-field-label">{t('Address')}</span>
+              <div className="cart-field">
+                <label className="cart-field-label" htmlFor={`${uid}-address`}>
+                  {t('Address')}
+                </label>
                 <textarea id={`${uid}-address`} rows={2} value={address} onChange={(e) => setAddress(e.target.value)} />
-              </label>
+              </div>
               <label className="cart-select">
                 <span className="cart-select-label">{t('Choose a region')}</span>
                 <select
@@ -365,13 +367,17 @@ export function Cart(_props: Routes['Cart']): ReactNode {
               <CartCard key={item.orderableId.text} item={item} cart={cart} client={client} removeIndex={removeIndex} />
             ))}
           </ul>
-          <label className="cart-field cart-notes">
-            <span className="cart-field-label">{t('Notes')}</span>
-            <textarea rows={4} maxLength={NOTES_MAX} value={orderNotes} onChange={(e) => setOrderNotes(e.target.value)} />
-            <span className="cart-notes-count">
-              {orderNotes.length}/{NOTES_MAX}
+          <div className="cart-field cart-notes">
+            <label className="cart-field-label" htmlFor={`${uid}-notes`}>
+              {t('Notes')}
+            </label>
+            <textarea id={`${uid}-notes`} rows={4} maxLength={NOTES_MAX} value={orderNotes} onChange={(e) => setOrderNotes(e.target.value)} />
+            <span className="cart-notes-count" aria-hidden="true">
+              <bdi>
+                {orderNotes.length}/{NOTES_MAX}
+              </bdi>
             </span>
-          </label>
+          </div>
           <div className="cart-room" />
         </div>
         <div className="cart-bottom">
