@@ -22,6 +22,8 @@ export async function homeWithCart(page: Page, app: App, double: Double, lang: L
   await toHome(page);
   // The map's camera and the requests' overlays run on real time from here.
   await page.clock.resume();
+  // Server times (an offer's expiry) are the double's real ones: the app's clock follows them.
+  await page.clock.setSystemTime(new Date());
 }
 
 /** The cart screen, opened from the home screen's cart badge, once its loads have ended. */
