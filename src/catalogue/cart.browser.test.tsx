@@ -100,6 +100,23 @@ describe('opening the cart', () => {
   });
 });
 
+describe('the bottom of the screen', () => {
+  it('the totals bar and the open-orders button lie above the scrolled cards; the cart total never floats here', async () => {
+    const k = await cartKit('en', TWO_SUPPLIERS);
+    k.cart.SetPendingOrders(2);
+    await open(k, 5);
+    document.querySelector('.nav-screen:not([hidden]) .cart-scroll')!.scrollTo(0, 300);
+    const fabs = [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden]) .cart-fab')];
+    expect(fabs.map((f) => f.dataset.tag)).toEqual(['current_orders']);
+    const onTop = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    };
+    expect(onTop(fabs[0]!)).toBe(true);
+    for (const item of document.querySelectorAll('.nav-screen:not([hidden]) .cart-totals-item')) expect(onTop(item)).toBe(true);
+  });
+});
+
 describe('address, region and fee', () => {
   it('a saved address fills the fields, its region and fee; the placeholder empties them, keeping the fee', async () => {
     const k = await ready();

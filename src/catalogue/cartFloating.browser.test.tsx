@@ -76,6 +76,22 @@ describe('the floating cart buttons', () => {
   });
 });
 
+describe('while the keyboard is up', () => {
+  afterEach(() => page.viewport(390, 844));
+
+  it('no button covers the field being typed in; they come back when it goes down', async () => {
+    await cart.IncrementItem(line(1, '1500'));
+    cart.SetPendingOrders(1);
+    host(false);
+    await expect.poll(fabs).toHaveLength(2);
+    // The on-screen keyboard shows to a page as the visual viewport shrinking.
+    await page.viewport(390, 500);
+    await expect.poll(fabs).toEqual([]);
+    await page.viewport(390, 844);
+    await expect.poll(fabs).toHaveLength(2);
+  });
+});
+
 describe('the totals bar', () => {
   it('shows the items total, a fractional fee and their exact sum, formatted', async () => {
     await cart.IncrementItem(line(1, '0.25'));
