@@ -1,5 +1,5 @@
 import { test, expect, expectOnTop, SEED_CART } from './fixtures';
-import { layoutProblems, PHONES } from './layoutChecks';
+import { axeProblems, layoutProblems, PHONES } from './layoutChecks';
 import { cards, counts, dialog, homeWithCart, mouseDrag, openCartFromHome, ordersSent, posts, say, top, totals } from './cartKit';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -145,7 +145,9 @@ for (const lang of ['ar', 'en'] as const) {
         await page.screenshot({ path: `test-results/screens/cart-${lang}-${phone.width}.png` });
         expect(await layoutProblems(page, '.cart-card-title, .cart-card-price, .cart-card-count, .cart-card-line-total, .cart-totals-amount, .cart-action span, .frame-title', '.cart-card-description')).toEqual([]);
 
-        // Scrolled so that a card lies under the bar and the button.
+        expect(await axeProblems(page)).toEqual([]);
+
+        // Scrolled so that a card lies under the bar.
         await top(page).locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 260));
         await page.screenshot({ path: `test-results/screens/cart-${lang}-${phone.width}-scrolled.png` });
         for (const item of await top(page).locator('.cart-totals-item').all()) await expectOnTop(item);

@@ -1,5 +1,5 @@
 import { test, expect, expectOnTop } from './fixtures';
-import { layoutProblems, PHONES } from './layoutChecks';
+import { axeProblems, layoutProblems, PHONES } from './layoutChecks';
 import { dialog, homeWithCart, say, top, type Lang } from './cartKit';
 
 const offersTile = (lang: Lang) => (lang === 'ar' ? /^(عروض|العروض)$/ : /^Offers$/);
@@ -57,10 +57,12 @@ for (const lang of ['ar', 'en'] as const) {
         await expect(top(page).locator('.offer-card')).toHaveCount(3);
         await page.screenshot({ path: `test-results/screens/offers-${lang}-${phone.width}.png` });
         expect(await layoutProblems(page, '.offer-card-ends, .offer-card-date, .frame-title', '.offer-card-title')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
         await top(page).locator('.offer-card').first().click();
         await expect(page.getByRole('heading', { name: say(lang, 'Details Of Offers', 'تفاصيل العرض') })).toBeVisible();
         await page.screenshot({ path: `test-results/screens/offer-details-${lang}-${phone.width}.png` });
         expect(await layoutProblems(page, '.offer-details-title, .offer-details-until, .offer-details-date, .offer-code-text, .offer-details-heading, .frame-title')).toEqual([]);
+        expect(await axeProblems(page)).toEqual([]);
       });
     }
   });

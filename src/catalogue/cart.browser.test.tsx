@@ -303,14 +303,17 @@ describe('placing the order', () => {
     expect(k.store.at(-1)).toBe('deleteCart');
   });
 
-  it('an answer that comes after the cart closed opens nothing', async () => {
+  it('an order taken after the cart was closed still empties the cart, and opens nothing', async () => {
     const k = await ready();
     await withAddress(k);
-    await k.tenant.fault({ path: 'order/place-an-order', status: 400, body: '{"error":"TooManySuppliers"}', delayMs: 400, times: 1 });
+    await k.tenant.fault({ path: 'order/place-an-order', delayMs: 400, times: 1 });
     await confirmWith('Yes');
     await expect.poll(async () => (await k.tenant.log()).some((r) => r.path.endsWith('place-an-order'))).toBe(true);
     nav.back();
-    await new Promise((r) => setTimeout(r, 700));
-    expect(stackRoutes().includes('dialog')).toBe(false);
+    await expect.poll(() => k.cart.TotalCartItems()).toBe(0);
+    await expect.poll(() => k.store.at(-1)).toBe('saveCart');
+    expect(stackRoutes()).not.toContain('CurrentOrders');
+    expect(stackRoutes()).not.toContain('MainPage');
+    expect(stackRoutes()).not.toContain('dialog');
   });
 });
