@@ -5,6 +5,7 @@ import { numberFormatter } from '../back/format';
 import { times } from '../back/money';
 import type { OrderableResp } from '../back/models/OrderableResp';
 import { useT } from '../platform/i18n/i18n';
+import { describeError, log } from '../platform/log';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { GetImageCircleAvatar2 } from '../platform/ui/serverImages';
 import { openOnTop } from '../routes';
@@ -34,14 +35,18 @@ export const CartCard = memo(function CartCard({ item, cart, client, removeIndex
   const line = cart.GetCartItems().find((l) => l.orderableId.equals(item.orderableId));
   const quantity = cart.GetItemQuantity(item);
 
-  const plus = async () => {
-    await cart.IncrementItem(item, { saveToDb: true });
-    rebuild();
+  // The line changes before the store is written: a store that fails still shows the change.
+  const step = async (change: () => Promise<void>) => {
+    try {
+      await change();
+    } catch (e) {
+      log(`cart line: ${describeError(e)}`);
+    } finally {
+      rebuild();
+    }
   };
-  const minus = async () => {
-    await cart.DecrementItem(item, { saveToDb: true });
-    rebuild();
-  };
+  const plus = () => step(() => cart.IncrementItem(item, { saveToDb: true }));
+  const minus = () => step(() => cart.DecrementItem(item, { saveToDb: true }));
   const askToRemove = (shut: () => void) => {
     shut();
     showQuestion('Are You Sure To Remove?', (close) => {

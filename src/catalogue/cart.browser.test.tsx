@@ -261,6 +261,16 @@ describe('placing the order', () => {
     expect(k.cart.TotalCartItems()).toBe(2);
   });
 
+  it('a store that fails after the order was taken still ends home above the current orders', async () => {
+    const k = await ready();
+    await withAddress(k);
+    k.failStore();
+    await confirmWith('Yes');
+    await expect.poll(topRoute).toBe('MainPage');
+    expect(stackRoutes().slice(-3)).toEqual(['Cart', 'CurrentOrders', 'MainPage']);
+    expect(k.cart.TotalCartItems()).toBe(0);
+  });
+
   it('a double tap on "Yes" places one order', async () => {
     const k = await ready();
     await withAddress(k);

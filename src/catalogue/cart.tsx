@@ -193,7 +193,9 @@ export function Cart(_props: Routes['Cart']): ReactNode {
         setRoutePrice(undefined);
         setSelectedRegion(undefined);
       }
-      await get(Db).saveCart();
+      await get(Db)
+        .saveCart()
+        .catch((e: unknown) => log(`cart save: ${describeError(e)}`));
     },
     [cart],
   );
@@ -260,7 +262,8 @@ export function Cart(_props: Routes['Cart']): ReactNode {
         return false;
       }
       // The order stands on the server: the cart empties even when the screen has gone.
-      await cart.ClearAllItems({ saveToDb: true });
+      // A store that fails must not hide a placed order: the cart is empty in memory already.
+      await cart.ClearAllItems({ saveToDb: true }).catch((e: unknown) => log(`cart save: ${describeError(e)}`));
       if (mounted.current) openOnTop('CurrentOrders');
       return mounted.current;
     } finally {
@@ -281,7 +284,9 @@ export function Cart(_props: Routes['Cart']): ReactNode {
     showQuestion('Are You Sure To Clear all?', () => {
       void (async () => {
         await cart.ClearAllItems();
-        await get(Db).deleteCart();
+        await get(Db)
+          .deleteCart()
+          .catch((e: unknown) => log(`cart delete: ${describeError(e)}`));
         if (mounted.current) openOnTop('MainPage');
       })();
     });

@@ -30,18 +30,25 @@ export interface Kit {
   cart: CartBack;
   /** The store's calls, in order. */
   store: string[];
+  /** From now on the store's writes fail (a full disk). */
+  failStore: () => void;
 }
 
 /** A tenant, the shared client (logged in as "samer" unless told), a cart with the lines, a counting store. */
 export async function cartKit(lang: Lang, seed: Seed, opts: { loggedIn: boolean } = { loggedIn: true }): Promise<Kit> {
   const { tenant, client } = await setUp(lang, opts);
   const store: string[] = [];
-  const db = { saveCart: async () => void store.push('saveCart'), deleteCart: async () => void store.push('deleteCart') };
+  let failing = false;
+  const write = async (call: string) => {
+    store.push(call);
+    if (failing) throw new Error('disk full');
+  };
+  const db = { saveCart: () => write('saveCart'), deleteCart: () => write('deleteCart') };
   register(Db, () => db as unknown as Db);
   const cart = get(CartBack);
   cart.attach({ store: db, client });
   cart.FromList(seed.map(([id, supplier, quantity, price]) => new CartItem(Num.of(id), Num.of(supplier), quantity, new Num(price), Num.of(1), 'الجميلية')));
-  return { tenant, client, cart, store };
+  return { tenant, client, cart, store, failStore: () => void (failing = true) };
 }
 
 /** The app's calls as "METHOD path?query". */
