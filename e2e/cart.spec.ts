@@ -151,6 +151,13 @@ for (const lang of ['ar', 'en'] as const) {
         await top(page).locator('.cart-scroll').evaluate((el) => el.scrollTo(0, 260));
         await page.screenshot({ path: `test-results/screens/cart-${lang}-${phone.width}-scrolled.png` });
         for (const item of await top(page).locator('.cart-totals-item').all()) await expectOnTop(item);
+        await top(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+        await page.screenshot({ path: `test-results/screens/cart-confirm-${lang}-${phone.width}.png` });
+        for (const b of await page.getByRole('dialog').getByRole('button').all()) expect((await b.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+        await page.goBack();
+        await top(page).getByRole('button', { name: say(lang, 'Coupon', 'قسيمة الخصم') }).click();
+        await page.screenshot({ path: `test-results/screens/cart-coupon-${lang}-${phone.width}.png` });
+        await page.goBack();
         // The cart total never floats here, over its own totals bar.
         await expect(top(page).locator('.cart-fab')).toHaveCount(0);
       });
