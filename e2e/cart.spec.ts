@@ -109,6 +109,19 @@ for (const lang of ['ar', 'en'] as const) {
       expect(JSON.parse(saved.body)).toEqual({ details: 'البيت: الجميلية، الطابق الرابع', x: '37.1343', y: '36.2021', regionId: 1 });
     });
 
+    test('a cart emptied with "−" on its cards: the cards stay at 0 and "Confirm" says "Your cart is empty" as written', async ({ app, page, double }) => {
+      await homeWithCart(page, app, double, lang);
+      await openCartFromHome(page, lang);
+      for (let i = 0; i < 2; i++) await cards(page).nth(0).getByRole('button', { name: '−', exact: true }).click();
+      await cards(page).nth(1).getByRole('button', { name: '−', exact: true }).click();
+      await expect.poll(() => counts(page)).toEqual(['0', '0']);
+      expect(await totals(page)).toEqual(['0', '0', '0']);
+      await top(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
+      await dialog(page, say(lang, 'Are You Sure To Confirm?', 'هل تريد التأكيد؟')).getByRole('button', { name: say(lang, 'Yes', 'نعم'), exact: true }).click();
+      await expect(dialog(page, say(lang, 'Warning!', 'تنبيه'))).toContainText('Your cart is empty');
+      expect(await ordersSent(double)).toEqual([]);
+    });
+
     test('lines the server no longer sells leave the cart and its store, for good', async ({ app, page, double }) => {
       await homeWithCart(page, app, double, lang, SEED_CART);
       await openCartFromHome(page, lang);
