@@ -100,6 +100,47 @@ describe('opening the cart', () => {
   });
 });
 
+describe('what fails while the cart opens', () => {
+  const known = [1, 2, 3, 5].map((id) => ({ regionId: id, title: `r${id}`, title2: `Region ${id}`, published: true }));
+  const entries = () =>
+    [...(document.querySelector<HTMLSelectElement>('.nav-screen:not([hidden]) .cart-select select')?.options ?? [])].filter((o) => o.value !== '').map((o) => o.textContent);
+  it.each([
+    { name: 'the regions: only the placeholder, chosen, and no region to choose', fault: { path: 'region/list', status: 500, body: '' }, sent: 4, dialog: ['Warning!', 'UnknownError'], addresses: 1, fee: '0', regions: 0 },
+    { name: 'the addresses: no entry at all', fault: { path: '/v1/address', method: 'GET', status: 500, body: '' }, sent: 5, dialog: ['Warning!', 'UnknownError'], addresses: 0, fee: '1,500' },
+    { name: 'the client info: silently, no region and no fee', fault: { path: 'auth/myinfo', status: 500, body: '' }, sent: 4, dialog: undefined, addresses: 5, fee: '0' },
+    { name: 'the route price: silently, no fee', fault: { path: 'routeprice/ends', status: 404, body: '{"error":"RoutePriceNotFound"}' }, sent: 5, dialog: undefined, addresses: 5, fee: '0' },
+    {
+      name: 'nothing, but region 4 is unknown: its saved address is dropped',
+      fault: { path: 'region/list', status: 200, body: JSON.stringify({ error: 'Ok', data: known }) },
+      sent: 5,
+      dialog: undefined,
+      addresses: 4,
+      fee: '1,500',
+      dropped: true,
+    },
+  ])('$name', async ({ fault, sent, dialog, addresses, fee, regions, dropped }) => {
+    const k = await cartKit('en', TWO_SUPPLIERS);
+    await k.tenant.fault({ ...fault, times: 1 });
+    await open(k, sent);
+    expect(shownDialog()).toEqual(dialog);
+    expect(entries()).toHaveLength(addresses);
+    if (dropped) expect(entries()).not.toContain('العمل: حلب الجديدة، مقابل المول');
+    if (regions !== undefined) {
+      await expect.element(addressSelect()).toHaveDisplayValue('New Location..');
+      expect(regionSelect().element().querySelectorAll('option:not([value=""])')).toHaveLength(regions);
+    }
+    expect(totals()).toEqual(['6,000', fee, fee === '0' ? '6,000' : '7,500']);
+  });
+
+  it('a store that fails does not stop the steps after it', async () => {
+    const k = await cartKit('en', TWO_SUPPLIERS);
+    k.failStore();
+    await open(k, 5);
+    expect(k.store).toEqual(['saveCart']);
+    expect(totals()).toEqual(['6,000', '1,500', '7,500']);
+  });
+});
+
 describe('the bottom of the screen', () => {
   it('the totals bar and the open-orders button lie above the scrolled cards; the cart total never floats here', async () => {
     const k = await cartKit('en', TWO_SUPPLIERS);
@@ -137,6 +178,27 @@ describe('address, region and fee', () => {
     expect(totals()).toEqual(['6,000', '4,500', '10,500']);
   });
 
+  it('the map closed without a point keeps the point held', async () => {
+    const k = await ready();
+    await withAddress(k);
+    await userEvent.click(button('Mark your location'));
+    await expect.poll(topRoute).toBe('ShowMap');
+    nav.back();
+    await expect.poll(topRoute).toBe('Cart');
+    // A request and its answer after the picker's: the screen has drawn what it got by then.
+    await userEvent.selectOptions(regionSelect(), '2');
+    await idle();
+    await expect.element(button('Mark your location')).toHaveClass(/cart-location-set/);
+  });
+
+  it('the order notes stop at 150 characters and count them', async () => {
+    await ready();
+    const notes = page.getByLabelText('Notes', { exact: true });
+    await userEvent.fill(notes, 'n'.repeat(160));
+    expect((notes.element() as HTMLTextAreaElement).value).toHaveLength(150);
+    await expect.element(page.getByText('150/150')).toBeInTheDocument();
+  });
+
   it('a refused route price shows its status and clears the region and the fee', async () => {
     const k = await ready();
     await withAddress(k);
@@ -166,11 +228,13 @@ describe('the cards', () => {
     (document.querySelector('.cart-slide-front') as HTMLElement).focus();
     await userEvent.keyboard('{ArrowLeft}');
     await userEvent.click(button('Delete Hummus with tahini'));
+    const stored = k.store.length;
     await userEvent.click(button('Yes'));
     await expect.poll(cards).toEqual([]);
     expect(totals()).toEqual(['0', '0', '0']);
     expect(k.cart.TotalCartItems()).toBe(0);
-    expect(k.store.at(-1)).toBe('saveCart');
+    await expect.poll(() => k.store.length).toBe(stored + 1);
+    expect(stackRoutes().at(-1)).toBe('Cart');
   });
 });
 
@@ -188,6 +252,16 @@ describe('placing the order', () => {
         prepare: async () => {
           await userEvent.selectOptions(page.getByLabelText(say('Choose an address', 'اختر عنواناً')), '0');
           await userEvent.fill(page.getByLabelText(say('Address', 'العنوان'), { exact: true }), 'البيت');
+        },
+        text: ['Choose your region first', 'يرجى اختيار منطقتك أولاً'],
+      },
+      {
+        name: 'no region and no address: the region first',
+        seed: TWO_SUPPLIERS,
+        loggedIn: true,
+        before: 5,
+        prepare: async () => {
+          await userEvent.selectOptions(page.getByLabelText(say('Choose an address', 'اختر عنواناً')), '0');
         },
         text: ['Choose your region first', 'يرجى اختيار منطقتك أولاً'],
       },
@@ -310,7 +384,8 @@ describe('placing the order', () => {
     await userEvent.click(button('Yes'));
     await expect.poll(topRoute).toBe('MainPage');
     expect(k.cart.TotalCartItems()).toBe(0);
-    expect(k.store.at(-1)).toBe('deleteCart');
+    // Emptied in memory only, then the stored lines deleted.
+    expect(k.store).toEqual(['saveCart', 'deleteCart']);
   });
 
   it('an order taken after the cart was closed still empties the cart, and opens nothing', async () => {
