@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { CartItem } from '../back/CartItem';
+import { AddressResp } from '../back/models/AddressResp';
+import { RegionResp } from '../back/models/RegionResp';
+import { Num } from '../platform/http/json';
+import { latLng } from '../platform/maps/points';
+import { addressToSave, calcTransitPrice, newLocation, orderBody, type OrderForm } from './cartOrder';
+
+const line = (id: number, supplier: number, region = 1) => new CartItem(Num.of(id), Num.of(supplier), 1, new Num('1000'), Num.of(region), 'الجميلية');
+
+describe('the delivery fee', () => {
+  it.each([
+    ['1000', [1], '1000'],
+    ['1000', [1, 2], '1500'],
+    ['1000', [1, 2, 3], '2000'],
+    ['1000', [1, 1, 2], '1500'],
+    ['5', [1, 2], '7.5'],
+    ['1000.0', [1, 2], '1500.0'],
+    ['1000', [], '0'],
+  ])('route price %s, suppliers of the lines %j: %s', (price, suppliers, fee) => {
+    expect(calcTransitPrice(new Num(price), suppliers.map((s, i) => line(i + 1, s))).text).toBe(fee);
+  });
+});
+
+describe('the order body', () => {
+  const region = new RegionResp(Num.of(4), 'حلب الجديدة');
+  const form = (over: Partial<OrderForm> = {}): OrderForm => ({
+    region,
+    lines: [line(101, 1, 1), line(301, 3, 1)],
+    location: undefined,
+    coupon: '',
+    notes: '',
+    address: '  الجميلية، شارع فيصل ',
+    ...over,
+  });
+
+  it('writes every key in order; no point goes as nulls, blanks are trimmed away', () => {
+    const lines = [line(101, 1, 1), line(301, 3, 1)];
+    lines[0]!.notesController.text = '  بدون بصل ';
+    lines[1]!.notesController.text = '   ';
+    const body = orderBody(form({ lines, coupon: '   ', notes: ' سريعاً ' }));
+    expect(JSON.parse(JSON.stringify(body, (_k, v: unknown) => (v instanceof Num ? v.value : v)))).toEqual({
+      clientRegionId: 4,
+      suppliersRegionId: 1,
+      clientX: null,
+      clientY: null,
+      discountCardCode: '',
+      clientNotes: 'سريعاً',
+      clientAddress: 'الجميلية، شارع فيصل',
+      items: [
+        { orderableId: 101, supplierId: 1, quantity: 1, notes: 'بدون بصل' },
+        { orderableId: 301, supplierId: 3, quantity: 1, notes: null },
+      ],
+    });
+    expect(Object.keys(body)).toEqual(['clientRegionId', 'suppliersRegionId', 'clientX', 'clientY', 'discountCardCode', 'clientNotes', 'clientAddress', 'items']);
+  });
+
+  it('writes a point as its shortest texts, x the longitude', () => {
+    const body = orderBody(form({ location: latLng(36, 37.1343) }));
+    expect([body.clientX, body.clientY]).toEqual(['37.1343', '36.0']);
+  });
+
+  it.each([
+    ['an unchanged saved address', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.2021', Num.of(4))], latLng(36.2021, 37.1343), false],
+    ['an address saved without a point, confirmed without one', [AddressResp.create('الجميلية، شارع فيصل', undefined, undefined, Num.of(4))], undefined, false],
+    ['the same details in another region', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.2021', Num.of(1))], latLng(36.2021, 37.1343), true],
+    ['a point stored as 36.20, which reads back as 36.2', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.20', Num.of(4))], latLng(36.2, 37.1343), true],
+    ['a new point', [newLocation()], latLng(36.2, 37.1), true],
+  ] as const)('saving %s', (_name, addresses, location, saved) => {
+    const made = addressToSave(addresses, form({ location }));
+    expect(made !== undefined).toBe(saved);
+    if (made) expect(made.toJson()).toEqual({ details: 'الجميلية، شارع فيصل', x: made.x ?? null, y: made.y ?? null, regionId: Num.of(4) });
+  });
+});
