@@ -82,6 +82,55 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
   };
 }
 
+/** The modules a module needs before it runs: itself and all it imports statically, deep. */
+function staticClosure(start: string, importsOf: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...importsOf(id));
+  }
+  return seen;
+}
+
+const HOME = /[\\/]src[\\/]home[\\/]mainpage\.tsx$/;
+
+/**
+ * Two chunks for all that runs before the home shows: the first script (whatever the entry
+ * imports), and the home screen with everything it needs beyond that, with one stylesheet.
+ * Left to itself the bundler cuts the home into a dozen small files (the side menu, the
+ * dialogs, the icons...), each shared with some later screen, and on a slow link each file
+ * costs a round of headers while the home needs them all before it shows. Later screens
+ * load the pieces they share with the home from its chunk: the home always comes first.
+ * Both groups are fenced (no pulling in of dependencies): left open, the home's group
+ * would take React out of the first script.
+ */
+function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: false; priority: number }[] } {
+  let first = new Set<string>();
+  let home = new Set<string>();
+  return {
+    plugin: {
+      name: 'karvolane-start-chunks',
+      apply: 'build',
+      buildEnd() {
+        const ids = [...this.getModuleIds()];
+        const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+        first = new Set(ids.filter((id) => this.getModuleInfo(id)?.isEntry).flatMap((id) => [...staticClosure(id, importsOf)]));
+        const page = ids.find((id) => HOME.test(id));
+        home = new Set(page ? [...staticClosure(page, importsOf)].filter((id) => !first.has(id)) : []);
+      },
+    },
+    groups: [
+      { name: 'mainpage', test: (id) => home.has(id), includeDependenciesRecursively: false, priority: 2 },
+      // Without a group of its own the entry's share would be cut up around the home's group.
+      { name: 'index', test: (id) => first.has(id), includeDependenciesRecursively: false, priority: 1 },
+    ],
+  };
+}
+
+const startSplit = startChunks();
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
 
 /** Brotli and gzip copies beside each file worth compressing, for the server to send as they are. */
@@ -117,6 +166,7 @@ function precompress(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    startSplit.plugin,
     securityAndPreload(loadEnv(mode, process.cwd(), 'VITE_'), mode),
     react(),
     VitePWA({
@@ -158,7 +208,10 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rollupOptions: {
       // SQLite's module keeps a name of its own (its package folder would give "dist").
-      output: { chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js') },
+      output: {
+        chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js'),
+        codeSplitting: { groups: startSplit.groups },
+      },
     },
   },
   server: { host: '127.0.0.1' },
