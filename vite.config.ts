@@ -205,6 +205,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Every browser the target admits knows modulepreload.
     modulePreload: { polyfill: false },
+    // The policy's font-src has no data:, so no font may be inlined, however small.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: false,
     rollupOptions: {
       // SQLite's module keeps a name of its own (its package folder would give "dist").
