@@ -131,6 +131,39 @@ function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: str
 
 const startSplit = startChunks();
 
+/**
+ * The first stylesheet and the favicon go inside index.html. On a slow link each file of its
+ * own costs a round trip and a round of headers (the policy alone is over half a kilobyte)
+ * before the splash can paint; the policy already allows inline styles, and a picture from
+ * data:. The stylesheet stays in the build too, for the service worker's list.
+ */
+function inlineFirstFiles(root: string): Plugin {
+  return {
+    name: 'karvolane-inline-first-files',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      let html = String(page.source);
+      html = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+        const css = bundle[file];
+        if (css?.type !== 'asset') return tag;
+        // A stylesheet cannot end the element early unless it says "</style": none of ours does.
+        const text = String(css.source);
+        if (/<\/style/i.test(text)) this.error(`${file} cannot go inside a <style> element`);
+        return `<style>${text}</style>`;
+      });
+      const icon = await readFile(join(root, 'public/favicon.svg'), 'utf8');
+      // Only what a URL cannot hold as it is gets escaped; the rest compresses with the page.
+      const svg = icon.replace(/>\s+</g, '><').trim().replaceAll('"', "'");
+      const data = `data:image/svg+xml,${svg.replace(/[<>#%\n\r\t]/g, encodeURIComponent)}`;
+      html = html.replace('href="/favicon.svg"', `href="${escapeAttr(data)}"`);
+      page.source = html;
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
 
 /** Brotli and gzip copies beside each file worth compressing, for the server to send as they are. */
@@ -168,6 +201,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     startSplit.plugin,
     securityAndPreload(loadEnv(mode, process.cwd(), 'VITE_'), mode),
+    inlineFirstFiles(process.cwd()),
     react(),
     VitePWA({
       strategies: 'injectManifest',
