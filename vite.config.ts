@@ -95,6 +95,7 @@ function staticClosure(start: string, importsOf: (id: string) => readonly string
 }
 
 const HOME = /[\\/]src[\\/]home[\\/]mainpage\.tsx$/;
+const STYLE = /\.css$/;
 
 /**
  * Two chunks for all that runs before the home shows: the first script (whatever the entry
@@ -122,9 +123,10 @@ function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: str
       },
     },
     groups: [
-      { name: 'mainpage', test: (id) => home.has(id), includeDependenciesRecursively: false, priority: 2 },
+      { name: 'mainpage', test: (id) => home.has(id) && !STYLE.test(id), includeDependenciesRecursively: false, priority: 2 },
       // Without a group of its own the entry's share would be cut up around the home's group.
-      { name: 'index', test: (id) => first.has(id), includeDependenciesRecursively: false, priority: 1 },
+      // The home's styles join the first stylesheet, which goes inside the page: one file less.
+      { name: 'index', test: (id) => first.has(id) || (home.has(id) && STYLE.test(id)), includeDependenciesRecursively: false, priority: 1 },
     ],
   };
 }
