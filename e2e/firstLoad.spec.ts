@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeLanguage, toHome } from './fixtures';
+
+/**
+ * The app's own files the page asks for (not the back-end's answers), hashes taken out, in
+ * the order asked. The test build's own hooks are left out: the shipped build has none.
+ */
+function filesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  let app: string | undefined;
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.resourceType() === 'document') app ??= url.origin;
+    if (url.origin === app && !url.pathname.startsWith('/assets/testHooks')) asked.push(url.pathname.replace(/-[A-Za-z0-9_-]{8}\./, '.'));
+  });
+  return asked;
+}
+
+/** The font files among them, by name. */
+const fonts = (asked: string[]) => asked.flatMap((p) => /^\/assets\/([a-z0-9-]+)\.woff2?$/.exec(p)?.[1] ?? []);
+
+// On a slow line every file before the home costs a round of headers, and every byte holds
+// the home back: the page itself (with its styles), the splash picture, the first script, the
+// home's one script, the splash's two cut fonts, and SQLite's engine, which start-up asks for.
+test('until the home shows, the page asks for its picture, two scripts, two small fonts and SQLite\'s engine, nothing more', async ({ page, app }) => {
+  const asked = filesAsked(page);
+  await app({ pausedClock: true });
+  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+  await expect.poll(() => loadedFamilies(page)).toEqual(['Splash Line', 'Splash Line']);
+  await expect.poll(() => asked).toContain('/assets/mainpage.js');
+  await expect.poll(() => asked).toContain('/assets/sqlite3.wasm');
+  expect([...asked].sort()).toEqual([
+    '/',
+    '/assets/images/l.gif',
+    '/assets/index.js',
+    '/assets/mainpage.js',
+    '/assets/splash-arabic-400.woff2',
+    '/assets/splash-latin-400.woff2',
+    '/assets/sqlite3.js',
+    '/assets/sqlite3.wasm',
+  ]);
+});
+
+const loadedFamilies = (page: Page) => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
+
+// The whole fonts are some 60 KB: on a slow line they would hold back the home's own code.
+for (const [lang, whole] of [
+  ['ar', 'noto-sans-arabic-arabic-400-normal'],
+  ['en', 'mulish-latin-400-normal'],
+] as const) {
+  test(`the splash line asks only for its cut-down fonts; the whole ones come with the home's text (${lang})`, async ({ page, app }) => {
+    const asked = filesAsked(page);
+    await storeLanguage(page, lang);
+    await app({ pausedClock: true });
+    await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+    // Both cut fonts drawn, and none of the line's letters fell through to a whole font.
+    await expect.poll(() => loadedFamilies(page)).toEqual(['Splash Line', 'Splash Line']);
+    expect(fonts(asked).sort()).toEqual(['splash-arabic-400', 'splash-latin-400']);
+    await toHome(page);
+    await expect.poll(() => fonts(asked)).toContain(whole);
+    expect(fonts(asked).length).toBe(new Set(fonts(asked)).size);
+  });
+}
