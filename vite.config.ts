@@ -42,13 +42,19 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): strin
   return csp;
 }
 
+/** The service worker, written by the PWA plugin after the bundle. */
+const SERVICE_WORKER = '/sw.js';
+/** A script the bundle names by URL, not by import, is started as a worker: `new URL("/assets/...", import.meta.url)`. */
+const WORKER_URL = /new URL\(\s*[`'"]\/?(assets\/[^`'"?]+\.m?js)[`'"]/g;
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const escapeAttr = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
  * The policy for the built app, twice: as a meta tag (what a plain file host can give) and
- * in security-headers.json, which the app's server sends as headers; only a header can
- * forbid framing. Inline scripts of index.html are allowed by their hash, nothing else.
+ * in security-headers.json, which the app's server sends as headers by kind of answer
+ * (documents, workers, every answer); only a header can forbid framing. Inline scripts of
+ * index.html are allowed by their hash, nothing else.
  * The page itself asks for the splash picture and the first script only: on a slow link
  * every other byte it asked for (the home's code, SQLite's engine) would share the line
  * with the first script and hold start-up back; start-up asks for those as it begins.
@@ -71,11 +77,14 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
       html = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">${first}`);
       if (!html.includes('http-equiv="Content-Security-Policy"')) this.error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
       page.source = html;
+      // A policy binds only the document or worker it comes with: sent on every script, font
+      // and picture it would cost most of a kilobyte of headers each on the way to the home.
+      const spawned = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [...f.code.matchAll(WORKER_URL)].map((m) => `/${m[1]!}`) : []));
       const headers = {
-        'Content-Security-Policy': `${csp}; frame-ancestors 'none'`,
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'no-referrer',
-        'X-Frame-Options': 'DENY',
+        every: { 'X-Content-Type-Options': 'nosniff' },
+        document: { 'Content-Security-Policy': `${csp}; frame-ancestors 'none'`, 'Referrer-Policy': 'no-referrer', 'X-Frame-Options': 'DENY' },
+        worker: { 'Content-Security-Policy': csp, 'Referrer-Policy': 'no-referrer' },
+        workers: [...new Set([SERVICE_WORKER, ...spawned])].sort(),
       };
       this.emitFile({ type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(headers, null, 2)}\n` });
     },

@@ -61,3 +61,33 @@ for (const [lang, whole] of [
     expect(fonts(asked).length).toBe(new Set(fonts(asked)).size);
   });
 }
+
+// A policy binds only the document or worker it comes with: on every other file it would be
+// most of a kilobyte of headers for nothing. Sniffing is refused on every answer.
+test('the page and the workers carry the policy, every other file only refuses sniffing', async ({ page, app, request }) => {
+  const answers: { path: string; headers: Promise<Record<string, string>> }[] = [];
+  let origin: string | undefined;
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (r.request().resourceType() === 'document') origin ??= url.origin;
+    if (url.origin === origin) answers.push({ path: url.pathname, headers: r.allHeaders() });
+  });
+  await app({ pausedClock: true });
+  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+  await expect.poll(() => answers.some((a) => a.path.endsWith('.woff2'))).toBe(true);
+  const seen = await Promise.all(answers.map(async (a) => ({ path: a.path, h: await a.headers })));
+  expect(seen.map((a) => a.path)).toEqual(expect.arrayContaining(['/', expect.stringMatching(/^\/assets\/index-.*\.js$/), '/assets/images/l.gif']));
+  for (const { path, h } of seen) {
+    expect(h['x-content-type-options'], path).toBe('nosniff');
+    if (path === '/') {
+      expect(h['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(h['x-frame-options']).toBe('DENY');
+    } else {
+      expect([h['content-security-policy'], h['referrer-policy'], h['x-frame-options']], path).toEqual([undefined, undefined, undefined]);
+    }
+  }
+  const sw = (await request.get('/sw.js')).headers();
+  expect(sw['x-content-type-options']).toBe('nosniff');
+  expect(sw['content-security-policy']).toMatch(/^default-src 'self';.*connect-src/);
+  expect(sw['content-security-policy']).not.toContain('frame-ancestors');
+});
