@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeLanguage, toHome } from './fixtures';
+import { test, expect, menu, storeLanguage, tile, toHome } from './fixtures';
 
 /**
  * The app's own files the page asks for (not the back-end's answers), hashes taken out, in
@@ -90,4 +90,26 @@ test('the page and the workers carry the policy, every other file only refuses s
   expect(sw['x-content-type-options']).toBe('nosniff');
   expect(sw['content-security-policy']).toMatch(/^default-src 'self';.*connect-src/);
   expect(sw['content-security-policy']).not.toContain('frame-ancestors');
+});
+
+// The menu and the exit question are not drawn with the home: their code comes once the home is
+// up, so neither the home's first bytes nor a first tap waits on it.
+test('the side menu\'s code comes after the home shows, before any tap, and the taps wait on no code', async ({ page, app }) => {
+  const asked = filesAsked(page);
+  await app({ pausedClock: true });
+  await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
+  expect(asked.filter((p) => /drawer|QuestionDialog/.test(p))).toEqual([]);
+  await toHome(page);
+  // The preload waits for an idle moment of the page, 2 s at most.
+  await page.clock.runFor(2000);
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/assets/drawer.js', '/assets/drawer.css', '/assets/QuestionDialog.js']));
+  const before = asked.length;
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect(tile(page, 'تسجيل دخول')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByRole('dialog')).toContainText('هل تريد الخروج؟');
+  // Its pictures come with the drawing, as they always have; no code is waited on.
+  expect(asked.slice(before).filter((p) => /\.(?:js|css)$/.test(p))).toEqual([]);
 });
