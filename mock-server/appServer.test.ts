@@ -148,6 +148,15 @@ describe('the app server serves the built app', () => {
     }[kind];
     expect([res.headers['content-security-policy'], res.headers['referrer-policy'], res.headers['x-frame-options']]).toEqual(expected);
   });
+
+  it('sends a page\'s headers on its "not modified" answer too', async () => {
+    for (const path of ['/', '/some/screen']) {
+      const etag = String((await get(path)).headers.etag);
+      const res = await get(path, { 'if-none-match': etag });
+      expect(res.status).toBe(304);
+      expect([res.headers['content-security-policy'], res.headers['x-frame-options'], res.headers['x-content-type-options']]).toEqual([POLICY, 'DENY', 'nosniff']);
+    }
+  });
 });
 
 describe('the app server without the build\'s headers file', () => {

@@ -49,6 +49,9 @@ export function readSecurityHeaders(root: string): SecurityHeaders {
 // year. Everything else (index.html, sw.js, the manifest, public pictures and icons) is
 // checked again on each use, so a new build is picked up at once.
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+/** A path the app answers with index.html: the page itself, or any that does not look like a file. */
+const looksLikePage = (path: string) => path === '/index.html' || !(/^\/assets\//.test(path) || /\.[a-z0-9]+$/i.test(path));
+
 /**
  * The built app: files from `dir` (precompressed .br/.gz beside them are sent when the
  * browser accepts them), index.html for every other path so deep links open the app.
@@ -62,7 +65,9 @@ export async function buildAppServer(dir: string): Promise<FastifyInstance> {
   app.addHook('onSend', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '/';
     const type = String(reply.getHeader('content-type') ?? '');
-    const kind = /^text\/html\b/i.test(type) ? security.document : workers.has(path) && reply.statusCode < 400 ? security.worker : undefined;
+    // A 304 names no type: a page's still carries the page's headers.
+    const page = /^text\/html\b/i.test(type) || (reply.statusCode === 304 && looksLikePage(path));
+    const kind = page ? security.document : workers.has(path) && reply.statusCode < 400 ? security.worker : undefined;
     for (const [k, v] of Object.entries({ ...security.every, ...kind })) void reply.header(k, v);
   });
   await app.register(fastifyStatic, {
