@@ -42,13 +42,19 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): strin
   return csp;
 }
 
+/** The service worker, written by the PWA plugin after the bundle. */
+const SERVICE_WORKER = '/sw.js';
+/** A script the bundle names by URL, not by import, is started as a worker: `new URL("/assets/...", import.meta.url)`. */
+const WORKER_URL = /new URL\(\s*[`'"]\/?(assets\/[^`'"?]+\.m?js)[`'"]/g;
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const escapeAttr = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /**
  * The policy for the built app, twice: as a meta tag (what a plain file host can give) and
- * in security-headers.json, which the app's server sends as headers; only a header can
- * forbid framing. Inline scripts of index.html are allowed by their hash, nothing else.
+ * in security-headers.json, which the app's server sends as headers by kind of answer
+ * (documents, workers, every answer); only a header can forbid framing. Inline scripts of
+ * index.html are allowed by their hash, nothing else.
  * The page itself asks for the splash picture and the first script only: on a slow link
  * every other byte it asked for (the home's code, SQLite's engine) would share the line
  * with the first script and hold start-up back; start-up asks for those as it begins.
@@ -71,13 +77,100 @@ function securityAndPreload(env: Record<string, string>, mode: string): Plugin {
       html = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}">${first}`);
       if (!html.includes('http-equiv="Content-Security-Policy"')) this.error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
       page.source = html;
+      // A policy binds only the document or worker it comes with: sent on every script, font
+      // and picture it would cost most of a kilobyte of headers each on the way to the home.
+      const spawned = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? [...f.code.matchAll(WORKER_URL)].map((m) => `/${m[1]!}`) : []));
       const headers = {
-        'Content-Security-Policy': `${csp}; frame-ancestors 'none'`,
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'no-referrer',
-        'X-Frame-Options': 'DENY',
+        every: { 'X-Content-Type-Options': 'nosniff' },
+        document: { 'Content-Security-Policy': `${csp}; frame-ancestors 'none'`, 'Referrer-Policy': 'no-referrer', 'X-Frame-Options': 'DENY' },
+        worker: { 'Content-Security-Policy': csp, 'Referrer-Policy': 'no-referrer' },
+        workers: [...new Set([SERVICE_WORKER, ...spawned])].sort(),
       };
       this.emitFile({ type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(headers, null, 2)}\n` });
+    },
+  };
+}
+
+/** The modules a module needs before it runs: itself and all it imports statically, deep. */
+function staticClosure(start: string, importsOf: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...importsOf(id));
+  }
+  return seen;
+}
+
+const HOME = /[\\/]src[\\/]home[\\/]mainpage\.tsx$/;
+const STYLE = /\.css$/;
+
+/**
+ * Two chunks for all that runs before the home shows: the first script (whatever the entry
+ * imports), and the home screen with everything it needs beyond that, with one stylesheet.
+ * Left to itself the bundler cuts the home into a dozen small files (the side menu, the
+ * dialogs, the icons...), each shared with some later screen, and on a slow link each file
+ * costs a round of headers while the home needs them all before it shows. Later screens
+ * load the pieces they share with the home from its chunk: the home always comes first.
+ * Both groups are fenced (no pulling in of dependencies): left open, the home's group
+ * would take React out of the first script.
+ */
+function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: false; priority: number }[] } {
+  let first = new Set<string>();
+  let home = new Set<string>();
+  return {
+    plugin: {
+      name: 'karvolane-start-chunks',
+      apply: 'build',
+      buildEnd() {
+        const ids = [...this.getModuleIds()];
+        const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+        first = new Set(ids.filter((id) => this.getModuleInfo(id)?.isEntry).flatMap((id) => [...staticClosure(id, importsOf)]));
+        const page = ids.find((id) => HOME.test(id));
+        home = new Set(page ? [...staticClosure(page, importsOf)].filter((id) => !first.has(id)) : []);
+      },
+    },
+    groups: [
+      { name: 'mainpage', test: (id) => home.has(id) && !STYLE.test(id), includeDependenciesRecursively: false, priority: 2 },
+      // Without a group of its own the entry's share would be cut up around the home's group.
+      // The home's styles join the first stylesheet, which goes inside the page: one file less.
+      { name: 'index', test: (id) => first.has(id) || (home.has(id) && STYLE.test(id)), includeDependenciesRecursively: false, priority: 1 },
+    ],
+  };
+}
+
+const startSplit = startChunks();
+
+/**
+ * The first stylesheet and the favicon go inside index.html. On a slow link each file of its
+ * own costs a round trip and a round of headers (the policy alone is over half a kilobyte)
+ * before the splash can paint; the policy already allows inline styles, and a picture from
+ * data:. The stylesheet stays in the build too, for the service worker's list.
+ */
+function inlineFirstFiles(root: string): Plugin {
+  return {
+    name: 'karvolane-inline-first-files',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      let html = String(page.source);
+      html = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+        const css = bundle[file];
+        if (css?.type !== 'asset') return tag;
+        // A stylesheet cannot end the element early unless it says "</style": none of ours does.
+        const text = String(css.source);
+        if (/<\/style/i.test(text)) this.error(`${file} cannot go inside a <style> element`);
+        return `<style>${text}</style>`;
+      });
+      const icon = await readFile(join(root, 'public/favicon.svg'), 'utf8');
+      // Only what a URL cannot hold as it is gets escaped; the rest compresses with the page.
+      const svg = icon.replace(/>\s+</g, '><').trim().replaceAll('"', "'");
+      const data = `data:image/svg+xml,${svg.replace(/[<>#%\n\r\t]/g, encodeURIComponent)}`;
+      html = html.replace('href="/favicon.svg"', `href="${escapeAttr(data)}"`);
+      page.source = html;
     },
   };
 }
@@ -117,7 +210,9 @@ function precompress(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    startSplit.plugin,
     securityAndPreload(loadEnv(mode, process.cwd(), 'VITE_'), mode),
+    inlineFirstFiles(process.cwd()),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -155,10 +250,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Every browser the target admits knows modulepreload.
     modulePreload: { polyfill: false },
+    // The policy's font-src has no data:, so no font may be inlined, however small.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: false,
     rollupOptions: {
       // SQLite's module keeps a name of its own (its package folder would give "dist").
-      output: { chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js') },
+      output: {
+        chunkFileNames: (chunk) => (/@sqlite\.org\/sqlite-wasm\//.test(chunk.facadeModuleId ?? '') ? 'assets/sqlite3-[hash].js' : 'assets/[name]-[hash].js'),
+        codeSplitting: { groups: startSplit.groups },
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -40,14 +40,14 @@ function precompress(dir: string): void {
   }
 }
 
-/** The JS and CSS that index.html loads before anything else, compressed. */
+/** The JS and CSS that index.html loads before anything else, compressed; styles written inside the page count too. */
 function initialSize(dir: string): { gzip: number; brotli: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script|link rel="stylesheet")[^>]*(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]!));
   let gzip = 0;
   let brotli = 0;
-  for (const ref of new Set(refs)) {
-    const file = readFileSync(join(dir, ref));
+  for (const file of [...[...new Set(refs)].map((ref) => readFileSync(join(dir, ref))), ...inline]) {
     gzip += gzipSync(file, { level: 9 }).length;
     brotli += brotliCompressSync(file).length;
   }

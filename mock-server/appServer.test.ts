@@ -12,6 +12,7 @@ import { buildAppServer, SECURITY_HEADERS_FILE } from './appServer';
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 const CHUNK = `export const x = "${'chunk '.repeat(400)}";`;
 const POLICY = "default-src 'self'; frame-ancestors 'none'";
+const WORKER_POLICY = "default-src 'self'";
 
 let tmp: string;
 let server: FastifyInstance;
@@ -42,7 +43,16 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"app"}');
   mkdirSync(join(dist, 'assets/images'));
   writeFileSync(join(dist, 'assets/images/online-shopping.png'), 'png');
-  writeFileSync(join(dist, SECURITY_HEADERS_FILE), JSON.stringify({ 'Content-Security-Policy': POLICY, 'Referrer-Policy': 'no-referrer' }));
+  writeFileSync(join(dist, 'assets/sqlite3-worker1-Zz9_Yy8x.js'), 'self.y = 1;');
+  writeFileSync(
+    join(dist, SECURITY_HEADERS_FILE),
+    JSON.stringify({
+      every: { 'X-Content-Type-Options': 'nosniff' },
+      document: { 'Content-Security-Policy': POLICY, 'Referrer-Policy': 'no-referrer', 'X-Frame-Options': 'DENY' },
+      worker: { 'Content-Security-Policy': WORKER_POLICY, 'Referrer-Policy': 'no-referrer' },
+      workers: ['/assets/sqlite3-worker1-Zz9_Yy8x.js'],
+    }),
+  );
   // Siblings whose names start like the served folder's: a prefix check lets them through.
   mkdirSync(join(tmp, 'dist-x'));
   writeFileSync(join(tmp, 'dist-x/index.html'), 'SIBLING SECRET');
@@ -115,13 +125,57 @@ describe('the app server serves the built app', () => {
     expect((await get(path, { 'accept-encoding': 'br' })).headers['cache-control']).toBe(cache);
   });
 
-  it('sends the policy the build wrote, with the companions that forbid framing and sniffing', async () => {
-    for (const path of ['/', '/some/screen', '/assets/index-A1b2_C3d.js', '/missing.png']) {
-      const res = await get(path);
-      expect(res.headers['content-security-policy']).toBe(POLICY);
-      expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers['referrer-policy']).toBe('no-referrer');
-      expect(res.headers['x-frame-options']).toBe('DENY');
+  // A policy binds only the document or worker it comes with; nosniff guards every answer.
+  it.each<[string, 'a page' | 'a worker' | 'any other answer']>([
+    ['/', 'a page'],
+    ['/some/screen', 'a page'],
+    ['/index.html', 'a page'],
+    ['/sw.js', 'a worker'],
+    ['/sw.js?v=2', 'a worker'],
+    ['/assets/sqlite3-worker1-Zz9_Yy8x.js', 'a worker'],
+    ['/assets/index-A1b2_C3d.js', 'any other answer'],
+    ['/manifest.webmanifest', 'any other answer'],
+    ['/assets/images/online-shopping.png', 'any other answer'],
+    ['/missing.png', 'any other answer'],
+    ['/assets/sqlite3-worker1-gone.js', 'any other answer'],
+  ])('%s carries the headers of %s', async (path, kind) => {
+    const res = await get(path, { 'accept-encoding': 'br' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const expected = {
+      'a page': [POLICY, 'no-referrer', 'DENY'],
+      'a worker': [WORKER_POLICY, 'no-referrer', undefined],
+      'any other answer': [undefined, undefined, undefined],
+    }[kind];
+    expect([res.headers['content-security-policy'], res.headers['referrer-policy'], res.headers['x-frame-options']]).toEqual(expected);
+  });
+
+  it('sends a page\'s headers on its "not modified" answer too', async () => {
+    for (const path of ['/', '/some/screen']) {
+      const etag = String((await get(path)).headers.etag);
+      const res = await get(path, { 'if-none-match': etag });
+      expect(res.status).toBe(304);
+      expect([res.headers['content-security-policy'], res.headers['x-frame-options'], res.headers['x-content-type-options']]).toEqual([POLICY, 'DENY', 'nosniff']);
+    }
+  });
+});
+
+describe('the app server without the build\'s headers file', () => {
+  it('still forbids framing on pages and sniffing everywhere', async () => {
+    const dir = join(tmp, 'plain');
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), INDEX);
+    writeFileSync(join(dir, 'assets/a-A1b2_C3d.js'), 'x');
+    const plain = await buildAppServer(dir);
+    try {
+      const page = await plain.inject({ url: '/deep/link' });
+      expect(page.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(page.headers['x-frame-options']).toBe('DENY');
+      expect(page.headers['x-content-type-options']).toBe('nosniff');
+      const script = await plain.inject({ url: '/assets/a-A1b2_C3d.js' });
+      expect(script.headers['x-content-type-options']).toBe('nosniff');
+      expect(script.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      await plain.close();
     }
   });
 });

@@ -3,34 +3,55 @@ import fastifyStatic from '@fastify/static';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-/** Written by the build beside index.html: the headers every page of the app is sent with. */
+/** Written by the build beside index.html: which headers go with which kind of answer. */
 export const SECURITY_HEADERS_FILE = 'security-headers.json';
 
-// Only when the build wrote no policy: still forbid framing and sniffing.
-const FALLBACK_HEADERS: Record<string, string> = {
-  'content-security-policy': "frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'x-frame-options': 'DENY',
+type Headers = Record<string, string>;
+
+export interface SecurityHeaders {
+  /** Sent with every answer, whatever it is. */
+  every: Headers;
+  /** Sent with pages (index.html, and the app for any path that is not a file). */
+  document: Headers;
+  /** Sent with the scripts that run as workers: a worker takes its policy from its own answer. */
+  worker: Headers;
+  /** The paths of those scripts, from the site's root. */
+  workers: string[];
+}
+
+// Only when the build wrote no usable file: still forbid framing and sniffing.
+const FALLBACK: SecurityHeaders = {
+  every: { 'x-content-type-options': 'nosniff' },
+  document: { 'content-security-policy': "frame-ancestors 'none'", 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' },
+  worker: { 'referrer-policy': 'no-referrer' },
+  workers: ['/sw.js'],
 };
 
-export function readSecurityHeaders(root: string): Record<string, string> {
+function headerSet(v: unknown): Headers | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const entries = Object.entries(v).filter((e): e is [string, string] => typeof e[1] === 'string');
+  return Object.fromEntries(entries.map(([k, x]) => [k.toLowerCase(), x]));
+}
+
+export function readSecurityHeaders(root: string): SecurityHeaders {
+  let parsed: Record<string, unknown>;
   try {
-    const parsed = JSON.parse(readFileSync(join(root, SECURITY_HEADERS_FILE), 'utf8')) as unknown;
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const entries = Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string');
-      return { ...FALLBACK_HEADERS, ...Object.fromEntries(entries.map(([k, v]) => [k.toLowerCase(), v])) };
-    }
+    parsed = JSON.parse(readFileSync(join(root, SECURITY_HEADERS_FILE), 'utf8')) as Record<string, unknown>;
   } catch {
-    // no file: an older build or a folder of plain files
+    return FALLBACK; // no file: an older build or a folder of plain files
   }
-  return { ...FALLBACK_HEADERS };
+  const pick = (kind: 'every' | 'document' | 'worker') => ({ ...FALLBACK[kind], ...headerSet(parsed?.[kind]) });
+  const workers = Array.isArray(parsed?.workers) ? parsed.workers.filter((w): w is string => typeof w === 'string') : [];
+  return { every: pick('every'), document: pick('document'), worker: pick('worker'), workers: [...new Set([...FALLBACK.workers, ...workers])] };
 }
 
 // Only the build's own files in assets/ carry a content hash in their names: those keep for a
 // year. Everything else (index.html, sw.js, the manifest, public pictures and icons) is
 // checked again on each use, so a new build is picked up at once.
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+/** A path the app answers with index.html: the page itself, or any that does not look like a file. */
+const looksLikePage = (path: string) => path === '/index.html' || !(/^\/assets\//.test(path) || /\.[a-z0-9]+$/i.test(path));
+
 /**
  * The built app: files from `dir` (precompressed .br/.gz beside them are sent when the
  * browser accepts them), index.html for every other path so deep links open the app.
@@ -38,10 +59,16 @@ const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
  */
 export async function buildAppServer(dir: string): Promise<FastifyInstance> {
   const root = resolve(dir);
-  const headers = readSecurityHeaders(root);
+  const security = readSecurityHeaders(root);
+  const workers = new Set(security.workers);
   const app = Fastify({ logger: false });
-  app.addHook('onSend', async (_req, reply) => {
-    for (const [k, v] of Object.entries(headers)) void reply.header(k, v);
+  app.addHook('onSend', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    const type = String(reply.getHeader('content-type') ?? '');
+    // A 304 names no type: a page's still carries the page's headers.
+    const page = /^text\/html\b/i.test(type) || (reply.statusCode === 304 && looksLikePage(path));
+    const kind = page ? security.document : workers.has(path) && reply.statusCode < 400 ? security.worker : undefined;
+    for (const [k, v] of Object.entries({ ...security.every, ...kind })) void reply.header(k, v);
   });
   await app.register(fastifyStatic, {
     root,

@@ -1,4 +1,5 @@
 import { main } from './app/startup';
+import './fonts/fonts.css';
 import './styles.css';
 
 void main();

@@ -1,6 +1,6 @@
 import type { BackClient } from './backClient';
 import { idText, send, type Id } from './actions/call';
-import { OrderableList } from './actions/kinds';
+import { OrderableList } from './actions/payloads/OrderableResp';
 
 /** The items of a previous order that can still be ordered, for repeating it into the cart. */
 export async function GetItemsToRefill(client: BackClient, ids: readonly Id[]) {

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
-import { KarDrawer } from './drawer';
+import { preloadSideMenu, SideMenuPanel } from './SideMenuPanel';
 
 /**
  * A screen that carries the side menu as its end-side drawer, opened only by a drag from
@@ -10,8 +10,9 @@ import { KarDrawer } from './drawer';
 export function SideMenuFrame({ children, onBack }: { children: ReactNode; onBack?: () => void }): ReactNode {
   const t = useT();
   const [open, setOpen] = useState(false);
+  useEffect(() => preloadSideMenu(), []);
   return (
-    <DrawerFrame open={open} onOpenChange={setOpen} panel={<KarDrawer />} label={t('Menu')} onBack={onBack}>
+    <DrawerFrame open={open} onOpenChange={setOpen} panel={<SideMenuPanel />} label={t('Menu')} onBack={onBack}>
       {children}
       <DrawerEdgeBand />
     </DrawerFrame>

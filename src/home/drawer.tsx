@@ -8,17 +8,14 @@ import { Icon, type IconName } from '../platform/ui/icons';
 import { BackClient } from '../back/backClient';
 import { clearAndOpen, openOnTop, type PlainRoute } from '../routes';
 import { showQuestion } from '../platform/ui/QuestionDialog';
+import { LANG, storedLanguage } from './language';
 import './drawer.css';
 
-export const LANG = 'LANG';
+// Kept apart so the home reads the language without loading the menu.
+export { LANG, storedLanguage } from './language';
 
 // The table has no entry for the hint, so it reads "Language" in both languages.
 const LANGUAGE_HINT = i18n.lookup('Language');
-
-/** The stored interface language; "ar" when none is stored. */
-export function storedLanguage(prefs: Prefs): string {
-  return prefs.getString(LANG) ?? 'ar';
-}
 
 type Language = 'English' | 'Arabic';
 const languages: readonly Language[] = ['English', 'Arabic'];

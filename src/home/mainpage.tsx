@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
@@ -23,8 +23,8 @@ import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
-import { KarDrawer, storedLanguage } from './drawer';
-import { showQuestion } from '../platform/ui/QuestionDialog';
+import { storedLanguage } from './language';
+import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from './SideMenuPanel';
 import './mainpage.css';
 
 const MENU_LABEL = 'Menu' as const;
@@ -36,8 +36,15 @@ function pathText(v: Json): string {
   return toJsonText(v);
 }
 
-function showExitDialog(): void {
-  showQuestion('Are You Sure To Exit?', () => closeApp());
+/** The exit question; its dialog's code comes with the side menu's, after the home shows. */
+function useExitDialog(): () => void {
+  const alive = useAlive();
+  return useCallback(() => {
+    alive(import('../platform/ui/QuestionDialog')).then(
+      (m) => m.showQuestion('Are You Sure To Exit?', () => closeApp()),
+      (e: unknown) => log(describeError(e)),
+    );
+  }, [alive]);
 }
 
 function loginNotice(): void {
@@ -165,6 +172,14 @@ export function MainPage(): ReactNode {
   const keyboard = useKeyboardShown();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const alive = useAlive();
+  const showExitDialog = useExitDialog();
+  // Only a tap before the preload is in waits for the menu's code, and opens it when it comes.
+  const openMenu = () => {
+    if (sideMenuReady()) setMenuOpen(true);
+    else alive(loadSideMenu()).then(() => setMenuOpen(true), (e: unknown) => log(describeError(e)));
+  };
+  useEffect(() => preloadSideMenu(), []);
   // Several home screens can stand in the history at once: their ids must differ.
   const uid = useId();
 
@@ -227,7 +242,7 @@ export function MainPage(): ReactNode {
   };
 
   return (
-    <DrawerFrame open={menuOpen} onOpenChange={setMenuOpen} panel={<KarDrawer />} label={t(MENU_LABEL)} onBack={showExitDialog}>
+    <DrawerFrame open={menuOpen} onOpenChange={setMenuOpen} panel={<SideMenuPanel />} label={t(MENU_LABEL)} onBack={showExitDialog}>
       <main className="home" aria-labelledby={`${uid}-logo`}>
         <header className="home-bar">
           <button type="button" className="bar-button home-bar-button" aria-label={t('Close')} onClick={showExitDialog}>
@@ -240,7 +255,7 @@ export function MainPage(): ReactNode {
             aria-label={t(MENU_LABEL)}
             aria-haspopup="dialog"
             aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(true)}
+            onClick={openMenu}
           >
             <Icon name="menu" />
           </button>

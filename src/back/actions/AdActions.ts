@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { send } from './call';
-import { AdList } from './kinds';
+import { AdList } from './payloads/AdRead';
 
 /** The home carousel; never fails. Unlike the other lists it sends no "desc". */
 export async function GetAds(client: BackClient) {

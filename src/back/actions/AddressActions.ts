@@ -2,7 +2,7 @@ import type { BackClient } from '../backClient';
 import type { AddressResp } from '../models/AddressResp';
 import { NoPayload } from '../Resp';
 import { idText, listQuery, send, type Id } from './call';
-import { AddressList } from './kinds';
+import { AddressList } from './payloads/AddressResp';
 
 export async function GetMyAddresses(client: BackClient) {
   return send(client, AddressList, { method: 'GET', path: 'address', query: listQuery(100) });

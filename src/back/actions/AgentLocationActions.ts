@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { idText, send, type Id } from './call';
-import { AgentLocationKind } from './kinds';
+import { AgentLocationKind } from './payloads/AgentLocationResp';
 
 /** The agent of an order; one path for both kinds, the kind going as "isSpecial". */
 export async function GetAgentLocation(client: BackClient, orderId: Id, isSpecial: boolean) {

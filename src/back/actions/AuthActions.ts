@@ -1,7 +1,9 @@
 import type { BackClient } from '../backClient';
 import type { RegisterReq } from '../models/RegisterReq';
 import { send } from './call';
-import { AuthKind, ClientInfoKind, ClientTypeKind } from './kinds';
+import { AuthKind } from './payloads/AuthResp';
+import { ClientInfoKind } from './payloads/ClientInfoResp';
+import { ClientTypeKind } from './payloads/ClientTypeResp';
 
 export async function Login(client: BackClient, username: string, password: string) {
   return send(client, AuthKind, { method: 'POST', path: 'auth/login/username-password', body: { username, password } });

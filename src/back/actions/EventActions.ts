@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { idText, send, type Id } from './call';
-import { EventList } from './kinds';
+import { EventList } from './payloads/EventReadDto';
 
 /** The activities; never fails. "end" goes as a bare key, and there is no "desc". */
 export async function GetEventList(client: BackClient, limit: Id) {

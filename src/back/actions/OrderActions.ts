@@ -2,7 +2,10 @@ import type { BackClient } from '../backClient';
 import { NoPayload } from '../Resp';
 import type { QueryParam } from '../../platform/http/query';
 import { idText, listQuery, send, type Id } from './call';
-import { CountKind, OrderCardList, OrderItemsList, OrderTrackingKind } from './kinds';
+import { CountKind } from './payloads/CountResp';
+import { OrderCardList } from './payloads/OrderCardResp';
+import { OrderItemsList } from './payloads/OrderItemsResp';
+import { OrderTrackingKind } from './payloads/OrderTrackingResp';
 
 export async function GetPendingOrders(client: BackClient) {
   return send(client, OrderCardList, { method: 'GET', path: 'order/my-pending-orders', query: listQuery(100) });

@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { idText, listQuery, send, type Id } from './call';
-import { OrderableKind, OrderableList } from './kinds';
+import { OrderableKind, OrderableList } from './payloads/OrderableResp';
 
 /** The items of one category of a supplier; category 0 gives all the supplier's items. */
 export async function GetOrderableList(client: BackClient, supplierId: Id, orderableCategoryId: Id) {

@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { idText, listQuery, send, type Id } from './call';
-import { OrderableCategoryList } from './kinds';
+import { OrderableCategoryList } from './payloads/OrderableCategoryResp';
 
 export async function GetOrderableCategoryList(client: BackClient, supplierId: Id) {
   return send(client, OrderableCategoryList, {

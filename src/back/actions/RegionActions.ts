@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { listQuery, send } from './call';
-import { RegionList } from './kinds';
+import { RegionList } from './payloads/RegionResp';
 
 /** Every region, published or not (the cart's choice). */
 export async function GetRegionList(client: BackClient) {

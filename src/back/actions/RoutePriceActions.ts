@@ -1,6 +1,6 @@
 import type { BackClient } from '../backClient';
 import { idText, send, type Id } from './call';
-import { RoutePriceKind } from './kinds';
+import { RoutePriceKind } from './payloads/RoutePriceResp';
 
 export async function GetRoutePriceByEnds(client: BackClient, fromId: Id, toId: Id) {
   return send(client, RoutePriceKind, {

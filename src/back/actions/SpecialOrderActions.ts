@@ -4,7 +4,9 @@ import type { SpecialOrderReq } from '../models/SpecialOrderReq';
 import { NoPayload } from '../Resp';
 import { historyQuery } from './OrderActions';
 import { idText, listQuery, send, uploadAudio, type Id } from './call';
-import { AudioUploadKind, CountKind, SpecialOrderList } from './kinds';
+import { AudioUploadKind } from './payloads/AudioUploadFileResp';
+import { CountKind } from './payloads/CountResp';
+import { SpecialOrderList } from './payloads/SpecialOrderResp';
 
 /** Places a special order through the shared client. */
 export async function PlaceASpecialOrder(req: SpecialOrderReq) {

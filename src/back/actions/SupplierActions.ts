@@ -1,7 +1,7 @@
 import type { BackClient } from '../backClient';
 import { NoPayload } from '../Resp';
 import { idText, listQuery, send, type Id } from './call';
-import { SupplierList } from './kinds';
+import { SupplierList } from './payloads/SupplierResp';
 
 /** The suppliers of a category; an id of 0 or below asks for all of them. */
 export async function GetSupplierList(client: BackClient, supplierCategoryId: Id) {

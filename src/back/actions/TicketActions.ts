@@ -1,7 +1,7 @@
 import type { BackClient } from '../backClient';
 import { NoPayload } from '../Resp';
 import { send } from './call';
-import { TicketList } from './kinds';
+import { TicketList } from './payloads/TicketResp';
 
 export async function SendTicket(client: BackClient, title: string, body: string) {
   return send(client, NoPayload, { method: 'POST', path: 'ticket/new', body: { title, body } });

@@ -2,7 +2,10 @@ import type { BackClient } from '../backClient';
 import type { NewTripReq } from '../models/NewTripReq';
 import { NoPayload } from '../Resp';
 import { idText, listQuery, send, uploadAudio, type Id } from './call';
-import { AudioUploadKind, NewIdKind, TripList, TripOfferList } from './kinds';
+import { AudioUploadKind } from './payloads/AudioUploadFileResp';
+import { NewIdKind } from './payloads/NewIdResp';
+import { TripList } from './payloads/TripReadResp';
+import { TripOfferList } from './payloads/TripOfferReadResp';
 
 /** Requests a trip; the answer carries the new trip's id. */
 export async function PlaceNewTrip(client: BackClient, req: NewTripReq) {

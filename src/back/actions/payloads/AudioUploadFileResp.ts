@@ -1,0 +1,4 @@
+import { modelKind } from '../../Resp';
+import { AudioUploadFileResp } from '../../models/AudioUploadFileResp';
+
+export const AudioUploadKind = /* @__PURE__ */ modelKind('AudioUploadFileResp', AudioUploadFileResp.fromJson);
