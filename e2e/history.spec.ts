@@ -29,7 +29,7 @@ async function choosePeriod(page: Page, lang: Lang, en: string, ar: string): Pro
 }
 
 const filter = async (page: Page) => {
-  const button = page.getByRole('button', { name: 'Filter', exact: true });
+  const button = page.getByRole('button', { name: /^(Filter|تصفية)$/ });
   await expectOnTop(button);
   await button.click();
   await overlayGone(page);

@@ -90,10 +90,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(dialog).toContainText('963944300100');
       await page.setViewportSize({ width: 360, height: 640 });
       await page.screenshot({ path: `test-results/shots/special-dialog-${lang}-360.png` });
-      const play = dialogButton(page, say(lang, 'Play', 'Play'));
+      const play = dialogButton(page, say(lang, 'Play', 'تشغيل'));
       await expectOnTop(play);
       await play.click();
-      const stop = dialogButton(page, say(lang, 'Stop', 'Stop'));
+      const stop = dialogButton(page, say(lang, 'Stop', 'إيقاف'));
       await expect(stop).toBeVisible();
       await stop.click();
       await expect(play).toBeVisible();
