@@ -3,6 +3,7 @@ import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { apiCalls, setUp } from '../test/accountKit';
 import { Playback } from './playback';
+import { silentNote } from '../test/silentNote';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -58,27 +59,6 @@ describe('an order screen closed while its first load is on its way', () => {
   });
 });
 
-/** A short silent WAV note, as an object URL. */
-function silentNote(seconds = 0.15): string {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const view = new DataView(new ArrayBuffer(44 + samples));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, 'data');
-  view.setUint32(40, samples, true);
-  for (let i = 0; i < samples; i++) view.setUint8(44 + i, 128);
-  return URL.createObjectURL(new Blob([view.buffer], { type: 'audio/wav' }));
-}
 
 describe('the voice-note playback of a list screen', () => {
   it('rebuilds the audio button while its dialog is open, never once that dialog is gone, and ends with the screen', async () => {

@@ -9,6 +9,7 @@ import { nav } from '../platform/nav/navigator';
 import { routeOf, type RouteName } from '../routes';
 
 import { logInAndMount, type Lang } from '../test/addressKit';
+import { silentWav } from '../test/silentNote';
 
 export { calls, dialog, say, type Lang, type Tenant } from '../test/addressKit';
 
@@ -102,24 +103,7 @@ export const routeLine = () => document.querySelector<SVGPathElement>('.nav-scre
 
 /** Uploads a silent WAV note of the given length as a trip note; gives its server path. */
 export async function uploadNote(client: BackClient, seconds: number): Promise<string> {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const view = new DataView(new ArrayBuffer(44 + samples));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate, true);
-  view.setUint16(32, 1, true);
-  view.setUint16(34, 8, true);
-  text(36, 'data');
-  view.setUint32(40, samples, true);
-  for (let i = 0; i < samples; i++) view.setUint8(44 + i, 128);
-  const r = await uploadTripAudioRecord(client, new Blob([view.buffer], { type: 'audio/wav' }));
+  const r = await uploadTripAudioRecord(client, silentWav(seconds));
   if (r.error !== 'Ok' || !r.data) throw new Error(`the note did not upload: ${r.error}`);
   return r.data.audioPath;
 }
