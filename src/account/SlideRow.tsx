@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useSlideDrag } from '../platform/ui/slideDrag';
 import './SlideRow.css';
 
 export interface SlideAction {
@@ -12,16 +13,6 @@ type Side = 'left' | 'right';
 
 /** Width of a revealed action, in CSS pixels (also in SlideRow.css). */
 const PANE = 104;
-/** Movement that turns a press into a drag rather than a tap. */
-const SLOP = 8;
-
-interface Drag {
-  pointerId: number;
-  x: number;
-  y: number;
-  base: number;
-  dragging: boolean;
-}
 
 /**
  * A row that slides sideways to reveal an action beneath it: sliding it to the right
@@ -31,16 +22,18 @@ interface Drag {
  */
 export function SlideRow({ label, left, right, children }: { label: string; left: SlideAction; right: SlideAction; children: ReactNode }): ReactNode {
   const [open, setOpen] = useState<Side | null>(null);
-  const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const drag = useRef<Drag | null>(null);
-  // A drag ends in a click on the row; it must not count as a tap that closes it again.
-  const swallowClick = useRef(false);
   const front = useRef<HTMLDivElement>(null);
   const leftButton = useRef<HTMLButtonElement>(null);
   const rightButton = useRef<HTMLButtonElement>(null);
   const focusOnOpen = useRef(false);
 
   const settled = open === 'left' ? PANE : open === 'right' ? -PANE : 0;
+  const { dragOffset, handlers, clickEndsDrag } = useSlideDrag({
+    settled,
+    clamp: (v) => Math.max(-PANE, Math.min(PANE, v)),
+    // Past half an action's width it snaps open, else back shut.
+    onRelease: (at) => slide(at > PANE / 2 ? 'left' : at < -PANE / 2 ? 'right' : null),
+  });
   const offset = dragOffset ?? settled;
 
   useEffect(() => {
@@ -54,47 +47,8 @@ export function SlideRow({ label, left, right, children }: { label: string; left
     setOpen(side);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    // A finger's drag is followed by no click, so a flag left from it must not eat this tap.
-    swallowClick.current = false;
-    drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, base: settled, dragging: false };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.dragging) {
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
-      d.dragging = true;
-      try {
-        e.currentTarget.setPointerCapture(e.pointerId);
-      } catch {
-        // A pointer that has already gone cannot be captured; the drag goes on without.
-      }
-    }
-    setDragOffset(Math.max(-PANE, Math.min(PANE, d.base + dx)));
-  };
-
-  const endDrag = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    swallowClick.current = !cancelled;
-    const at = Math.max(-PANE, Math.min(PANE, d.base + e.clientX - d.x));
-    setDragOffset(null);
-    // Past half an action's width it snaps open, else back shut.
-    slide(cancelled ? open : at > PANE / 2 ? 'left' : at < -PANE / 2 ? 'right' : null);
-  };
-
   const onClick = () => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      return;
-    }
-    if (open) slide(null);
+    if (!clickEndsDrag() && open) slide(null);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -146,10 +100,7 @@ export function SlideRow({ label, left, right, children }: { label: string; left
         aria-label={label}
         aria-keyshortcuts="ArrowRight ArrowLeft Escape"
         tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => endDrag(e, false)}
-        onPointerCancel={(e) => endDrag(e, true)}
+        {...handlers}
         onClick={onClick}
         onKeyDown={onKeyDown}
       >
