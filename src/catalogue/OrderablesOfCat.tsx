@@ -12,6 +12,7 @@ import { useCall } from '../platform/state/useCall';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { ItemCard } from './ItemCard';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
+import { nextTurn } from './nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 /** 120 high and 4 above and below. */
@@ -57,14 +58,18 @@ export function OrderablesOfCat({
     }
     log('HAS RESULTS');
     const results = given.searchResults;
-    const turn = setTimeout(() => {
+    let current = true;
+    void nextTurn().then(() => {
+      if (!current) return;
       setItems(withUnavailableRemoved(results, cart));
       if (scrollCoordinator.innerOffset > 0) {
         log('IN SCROLLING');
         void scrollCoordinator.animateToTop();
       }
-    }, 0);
-    return () => clearTimeout(turn);
+    });
+    return () => {
+      current = false;
+    };
   }, [given, cart, scrollCoordinator]);
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { NetImage } from '../platform/ui/NetImage';
 import { openOnTop } from '../routes';
 import { CatalogueIcon } from './CatalogueIcon';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
+import { nextTurn } from './nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 /** A card is its picture (150), its texts (48) and 8 on every side. */
@@ -80,12 +81,14 @@ export function SuppliersOfCategory({
       return () => log('DISPOSING....');
     }
     const results = given.searchResults;
-    const turn = setTimeout(() => {
+    let current = true;
+    void nextTurn().then(() => {
+      if (!current) return;
       log('HAS RESULTS');
       setSuppliers(results);
-    }, 0);
+    });
     return () => {
-      clearTimeout(turn);
+      current = false;
       log('DISPOSING....');
     };
   }, [given]);
