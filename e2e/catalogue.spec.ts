@@ -104,7 +104,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(overlay(page)).toHaveCount(0);
       await expect(supplierTitles(page)).toHaveCount(0);
 
-      await double.fault({ path: 'supplier/search', status: 500, body: '{"error":"ServerBusy","data":null}', times: 1 });
+      await double.fault({ path: 'supplier/search', status: 500, body: '{"error":"ServerBusy"}', times: 1 });
       await search(page, lang, 'grill');
       expect(await dialogTexts(page)).toEqual([WARNING[lang], 'ServerBusy']);
       await dismiss(page);
