@@ -59,22 +59,19 @@ async function firstRowsAfter(page: Page, rowSelector: string, requestPart: stri
 
 /** Scrolls the element to its end, one step a frame, as a flick would. */
 async function scrollToEnd(page: Page, scrollerSelector: string): Promise<void> {
-  await page.evaluate(
-    (sel) =>
-      new Promise<void>((resolve) => {
-        const el = document.querySelector<HTMLElement>(sel)!;
-        const step = () => {
-          el.scrollTop += 300;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    scrollerSelector,
-  );
+  // Written as text: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(scrollerSelector)});
+    requestAnimationFrame(function step() {
+      el.scrollTop += 300;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    });
+  })`);
 }
 
 async function longestSince(page: Page, since: number): Promise<number> {
+  if (process.env.BENCH_DEBUG) console.log(await page.evaluate(`JSON.stringify(window.__tasks.filter((x) => x.start + x.duration >= ${since}).map((x) => [Math.round(x.start - ${since}), Math.round(x.duration)]))`));
   return page.evaluate((t) => {
     const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
     return Math.round(Math.max(0, ...tasks.filter((x) => x.start + x.duration >= t).map((x) => x.duration)));

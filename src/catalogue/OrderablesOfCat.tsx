@@ -23,7 +23,8 @@ const CARD_HEIGHT = 128;
  * whether or not its card is ever seen (in memory only).
  */
 function withUnavailableRemoved(items: readonly OrderableResp[], cart: CartBack): readonly OrderableResp[] {
-  for (const item of items) if (!item.available) void cart.RemoveItem(item);
+  // Only lines that exist: each removal announces a change to every view of the cart.
+  for (const item of items) if (!item.available && cart.GetItemQuantity(item) > 0) void cart.RemoveItem(item);
   return items;
 }
 
@@ -94,6 +95,7 @@ export function OrderablesOfCat({
       coordinator={scrollCoordinator}
       items={items}
       estimate={CARD_HEIGHT}
+      fixed
       endPadding={100}
       keyOf={(item, i) => `${item.orderableId.text}-${i}`}
       render={(item) => <ItemCard item={item} client={client} cart={cart} />}

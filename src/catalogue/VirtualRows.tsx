@@ -1,6 +1,11 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useBoundElement, type NestedScrollCoordinator } from './scrollCoordinator';
+
+/** One row's content, made again only when its item or the way rows are drawn changes. */
+const Row = memo(function Row<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }): ReactNode {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * A list that renders only the rows near the view, scrolling in the coordinator's element
@@ -11,6 +16,7 @@ export function VirtualRows<T>({
   items,
   estimate,
   endPadding = 0,
+  fixed = false,
   keyOf,
   render,
 }: {
@@ -20,20 +26,21 @@ export function VirtualRows<T>({
   estimate: number;
   /** Room after the last row. */
   endPadding?: number;
+  /** Every row is exactly `estimate` high: nothing to measure. */
+  fixed?: boolean;
   keyOf: (item: T, index: number) => Key;
   render: (item: T, index: number) => ReactNode;
 }): ReactNode {
   const scroller = useBoundElement(coordinator);
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scroller: the header stands above it. Checked after every
-  // render, as the header's height can change (fonts, a wrapped label); set only on a change.
+  // Where the list starts in the scroller: the header stands above it. Measured when the
+  // list or its scroller changes, not on every scroll, which would force a layout a frame.
   const [margin, setMargin] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!scroller || !list.current) return;
     const m = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(m - margin) > 0.5) setMargin(m);
-  });
+    setMargin((old) => (Math.abs(m - old) > 0.5 ? m : old));
+  }, [scroller, items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -42,12 +49,14 @@ export function VirtualRows<T>({
     scrollMargin: margin,
     paddingEnd: endPadding,
     getItemKey: (i) => keyOf(items[i]!, i),
+    // Rows follow the scroll in the next frame rather than inside each scroll event.
+    useFlushSync: false,
   });
   return (
     <div ref={list} className="cat-rows" style={{ blockSize: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className="cat-row" style={{ transform: `translateY(${row.start - margin}px)` }}>
-          {render(items[row.index]!, row.index)}
+        <div key={row.key} data-index={row.index} ref={fixed ? undefined : virtualizer.measureElement} className="cat-row" style={{ transform: `translateY(${row.start - margin}px)` }}>
+          <Row item={items[row.index]!} index={row.index} render={render} />
         </div>
       ))}
     </div>

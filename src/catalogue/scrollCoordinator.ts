@@ -12,6 +12,7 @@ const decelerate = (t: number) => 1 - (1 - t) ** 3;
 export class NestedScrollCoordinator {
   private el: HTMLElement | null = null;
   private frame = 0;
+  private settle: (() => void) | undefined;
   private lastTop = 0;
   private centre: number | undefined;
   private readonly listeners = new Set<() => void>();
@@ -65,12 +66,14 @@ export class NestedScrollCoordinator {
     const from = el.scrollTop;
     const start = performance.now();
     return new Promise((resolve) => {
+      this.settle = resolve;
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / RETURN_MS);
         el.scrollTop = from * (1 - decelerate(t));
         if (t < 1 && this.el === el) this.frame = requestAnimationFrame(step);
         else {
           this.frame = 0;
+          this.settle = undefined;
           resolve();
         }
       };
@@ -78,9 +81,12 @@ export class NestedScrollCoordinator {
     });
   }
 
+  /** Ends a return on its way where it stands; whoever awaits it goes on. */
   private stop(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
+    this.settle?.();
+    this.settle = undefined;
   }
 
   /** Tells when the bound element changes, so lists can attach to it. */
