@@ -141,6 +141,36 @@ for (const lang of ['ar', 'en'] as const) {
       expect((await requests(double, 'supplier/favorite')).map((r) => r.split('?')[0])).toEqual(['POST supplier/favorite/2', 'DELETE supplier/favorite/2']);
     });
 
+    test('while a favourite request runs, a red heart does nothing and an empty one sends at once', async ({ app, page, double }) => {
+      await start(page, app, double, lang, { loggedIn: true });
+      await openDelivery(page, lang);
+      await toRestaurants(page, lang);
+      // Beit Jeddi is a favourite of this customer; the grill house is not.
+      const red = top(page).locator('.supplier-card').filter({ hasText: BEIT_JEDDI[lang] }).getByRole('button', { name: 'Remove from favourites' });
+      const grills = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
+      const falafel = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Abu Mohammad Falafel', 'فلافل أبو محمد') });
+      await double.fault({ path: 'supplier/favorite/2', delayMs: 1500, times: 1 });
+      await grills.getByRole('button', { name: 'Add to favourites' }).click();
+      await red.click();
+      await falafel.getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(grills.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await expect(falafel.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      expect((await requests(double, 'supplier/favorite/')).sort()).toEqual(['POST supplier/favorite/2', 'POST supplier/favorite/7']);
+      await expect(red).toBeVisible();
+    });
+
+    test('a tab change brings the view back to the top', async ({ app, page, double }) => {
+      await start(page, app, double, lang);
+      await openDelivery(page, lang);
+      await expect(supplierTitles(page).first()).toBeVisible();
+      const scroller = top(page).locator('.cat-scroll');
+      await scroller.evaluate((el) => (el.scrollTop = 600));
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+      await tab(page, CATEGORIES[lang][4]!).click();
+      await page.clock.runFor(1000);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+
     test('a refused favourite shows the status under an empty title; the heart stays', async ({ app, page, double }) => {
       await start(page, app, double, lang, { loggedIn: true });
       await openDelivery(page, lang);
@@ -238,6 +268,18 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(top(page).locator('.item-title')).toHaveText(lang === 'ar' ? [HUMMUS.ar, 'متبل'] : [HUMMUS.en, 'Mutabbal']);
       await minus(itemCard(page, HUMMUS[lang])).click();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('0');
+    });
+
+    test('opening a page takes its unavailable items out of the cart', async ({ app, page, double }) => {
+      const line = (orderableId: number) => ({ orderableId, supplierId: 1, quantity: 1, singularPrice: 1000, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' });
+      await start(page, app, double, lang, { loggedIn: true, cart: [line(104), line(101)] });
+      const lines = () => page.evaluate(() => (window as unknown as { __KARVOLANE_TEST__: { cart: { lines(): number[] } } }).__KARVOLANE_TEST__.cart.lines());
+      await expect.poll(lines).toEqual([104, 101]);
+      await openDelivery(page, lang);
+      await toRestaurants(page, lang);
+      await openMenuOf(page, lang, BEIT_JEDDI[lang]);
+      await expect(top(page).locator('.item-title').first()).toBeVisible();
+      await expect.poll(lines).toEqual([101]);
     });
 
     test('the cart rules: another region, too many suppliers, the total limit', async ({ app, page, double }) => {
