@@ -344,15 +344,21 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(quantity(details)).toHaveText('2');
       await expect(lineTotal(details)).toHaveText('2,000');
       await page.screenshot({ path: `test-results/shots/details-${lang}.png` });
+      // Saved at once, each way: a fresh start restores the line.
+      const restart = async () => {
+        await page.reload();
+        await toHome(page);
+        await openDelivery(page, lang);
+        await toRestaurants(page, lang);
+        await openMenuOf(page, lang, BEIT_JEDDI[lang]);
+        await tab(page, STARTERS[lang]).click();
+      };
+      await restart();
+      await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('2');
+      await itemCard(page, HUMMUS[lang]).getByRole('button', { name: HUMMUS[lang] }).click();
       await minus(details).click();
       await expect(quantity(details)).toHaveText('1');
-      // Saved at once: a fresh start restores the line.
-      await page.reload();
-      await toHome(page);
-      await openDelivery(page, lang);
-      await toRestaurants(page, lang);
-      await openMenuOf(page, lang, BEIT_JEDDI[lang]);
-      await tab(page, STARTERS[lang]).click();
+      await restart();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('1');
     });
 
