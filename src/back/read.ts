@@ -85,11 +85,23 @@ export class ObjReader {
     return v === null ? undefined : this.convert(kind, key, v);
   }
 
-  num = (key: string): Num => this.req('number', key);
-  int = (key: string): number => this.req('integer', key);
-  text = (key: string): string => this.req('text', key);
-  bool = (key: string): boolean => this.req('boolean', key);
-  list = (key: string): Json[] => this.req('list', key);
+  // Methods, not arrow fields: a reader is made per object of a list, and fields would
+  // make five closures each time.
+  num(key: string): Num {
+    return this.req('number', key);
+  }
+  int(key: string): number {
+    return this.req('integer', key);
+  }
+  text(key: string): string {
+    return this.req('text', key);
+  }
+  bool(key: string): boolean {
+    return this.req('boolean', key);
+  }
+  list(key: string): Json[] {
+    return this.req('list', key);
+  }
 
   /** Plain key in Arabic; otherwise the "2" key, or the plain key when that is null. */
   choice(key: string): string {
