@@ -362,6 +362,20 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('1');
     });
 
+    test('quantities are written as the prices are, with their separators, on the card and in the details', async ({ app, page, double }) => {
+      const line = { orderableId: 101, supplierId: 1, quantity: 1200, singularPrice: 1000, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' };
+      await toBeitJeddi(page, app, double, lang, { loggedIn: true, cart: [line] });
+      await tab(page, STARTERS[lang]).click();
+      const hummus = itemCard(page, HUMMUS[lang]);
+      await expect(quantity(hummus)).toHaveText('1,200');
+      await expect(lineTotal(hummus)).toHaveText('1,200,000');
+      await hummus.getByRole('button', { name: HUMMUS[lang] }).click();
+      const details = page.getByRole('main', { name: HUMMUS[lang] });
+      await expect(quantity(details)).toHaveText('1,200');
+      await expect(lineTotal(details)).toHaveText('1,200,000');
+      expect(await layoutProblems(page, '.qty-price, .qty-count')).toEqual([]);
+    });
+
     test('an item that has become unavailable closes the details under the warning, in English', async ({ app, page, double }) => {
       await toBeitJeddi(page, app, double, lang);
       await tab(page, STARTERS[lang]).click();

@@ -32,7 +32,7 @@ export function QuantityRow({ item, cart, saveToDb }: { item: OrderableResp; car
       <bdi className="qty-price">{numberFormatter.format(item.price)}</bdi>
       <QtyButton sign="plus" onPress={() => void cart.IncrementItem(item, { saveToDb })} />
       <span className={`qty-count ${quantity > 0 ? 'qty-count-some' : ''}`} data-testid="quantity">
-        {quantity}
+        {numberFormatter.format(quantity)}
       </span>
       <QtyButton sign="minus" onPress={() => void cart.DecrementItem(item, { saveToDb })} />
       <bdi className="qty-price" data-testid="line-total">

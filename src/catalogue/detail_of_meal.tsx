@@ -112,7 +112,7 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
                 <bdi className="qty-price">{orderable ? numberFormatter.format(orderable.price) : ''}</bdi>
                 <QtyButton sign="plus" onPress={() => void change(true)} />
                 <span className="qty-count" data-testid="quantity">
-                  {quantity}
+                  {numberFormatter.format(quantity)}
                 </span>
                 <QtyButton sign="minus" onPress={() => void change(false)} />
                 <bdi className="qty-price" data-testid="line-total">
