@@ -61,6 +61,9 @@ async function firstRowsAfter(page: Page, rowSelector: string, requestPart: stri
 
 /** Scrolls the element to its end, one step a frame, as a flick would. */
 async function scrollToEnd(page: Page, scrollerSelector: string): Promise<void> {
+  // A finger lifts after its tap; a mouse left resting over the list would be hit-tested
+  // against the moving rows every frame, which no phone does and the bare list never pays.
+  await page.mouse.move(-10, -10);
   // Written as text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(scrollerSelector)});
