@@ -175,7 +175,8 @@ for (const lang of ['ar', 'en'] as const) {
       await start(page, app, double, lang, { loggedIn: true });
       await openDelivery(page, lang);
       await toRestaurants(page, lang);
-      await double.fault({ path: 'supplier/favorite', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
+      // The POST alone: the home's list of favourites, late, would take the fault otherwise.
+      await double.fault({ path: 'supplier/favorite/', method: 'POST', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
       await card.getByRole('button', { name: 'Add to favourites' }).click();
       expect(await dialogTexts(page)).toEqual(['', say(lang, 'SupplierNotFound', 'المورد غير موجود')]);
