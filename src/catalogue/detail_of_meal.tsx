@@ -67,9 +67,13 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
   });
 
   const load = useCall(() => settled(() => GetOrderableById(client, id)));
+  // Each answer is acted on once: the failure dialog changes the stack, which hands this
+  // screen a new close callback and runs the effect again, a dialog each time, for ever.
+  const handled = useRef<unknown>(undefined);
   useEffect(() => {
     const answer = load.value;
-    if (!answer) return;
+    if (!answer || handled.current === answer) return;
+    handled.current = answer;
     if (answer.error === 'Ok' && answer.data) {
       if (answer.data.available === true) setOrderable(answer.data);
       else {
