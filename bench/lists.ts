@@ -21,6 +21,8 @@ const port = (s: FastifyInstance) => (s.server.address() as AddressInfo).port;
 export interface ListFigures {
   /** Longest task from the tap to the end of the scroll, ms. */
   longestTask: number;
+  /** Longest task of the scroll alone, once the first rows are shown, ms. */
+  longestScrollTask: number;
   /** From the list's request to its first rows, ms. */
   firstRows: number;
   rows: number;
@@ -59,6 +61,9 @@ async function firstRowsAfter(page: Page, rowSelector: string, requestPart: stri
 
 /** Scrolls the element to its end, one step a frame, as a flick would. */
 async function scrollToEnd(page: Page, scrollerSelector: string): Promise<void> {
+  // A finger lifts after its tap; a mouse left resting over the list would be hit-tested
+  // against the moving rows every frame, which no phone does and the bare list never pays.
+  await page.mouse.move(-10, -10);
   // Written as text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(scrollerSelector)});
@@ -77,6 +82,8 @@ async function longestSince(page: Page, since: number): Promise<number> {
     return Math.round(Math.max(0, ...tasks.filter((x) => x.start + x.duration >= t).map((x) => x.duration)));
   }, since);
 }
+
+const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function rowCount(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
@@ -97,8 +104,9 @@ async function measureApp(browser: Browser, url: string): Promise<{ suppliers: L
   await groceries.click();
   const supplierFirst = await firstRowsAfter(page, '.supplier-card', 'supplierCategoryId=3');
   const supplierRows = await rowCount(page, '.supplier-card');
+  let scrolled = await now(page);
   await scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll');
-  const suppliers = { longestTask: await longestSince(page, since), firstRows: Math.round(supplierFirst), rows: supplierRows };
+  const suppliers = { longestTask: await longestSince(page, since), longestScrollTask: await longestSince(page, scrolled), firstRows: Math.round(supplierFirst), rows: supplierRows };
 
   // The grocer's menu, through the search: its card stands last of 501.
   await page.getByRole('searchbox').fill('الخير');
@@ -111,8 +119,9 @@ async function measureApp(browser: Browser, url: string): Promise<{ suppliers: L
   await fruit.click();
   const itemFirst = await firstRowsAfter(page, '.nav-screen:not([hidden]) .item-card', 'orderableCategoryId=51');
   const itemRows = await rowCount(page, '.nav-screen:not([hidden]) .item-card');
+  scrolled = await now(page);
   await scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll');
-  const items = { longestTask: await longestSince(page, since), firstRows: Math.round(itemFirst), rows: itemRows };
+  const items = { longestTask: await longestSince(page, since), longestScrollTask: await longestSince(page, scrolled), firstRows: Math.round(itemFirst), rows: itemRows };
   await context.close();
   return { suppliers, items };
 }
@@ -126,8 +135,9 @@ async function measureBare(browser: Browser, url: string, kind: 'suppliers' | 'i
   await page.goto(url);
   const first = await firstRowsAfter(page, '.bench-row', kind === 'items' ? 'orderableCategoryId=51' : 'supplierCategoryId=3');
   const rows = await rowCount(page, '.bench-row');
+  const scrolled = await now(page);
   await scrollToEnd(page, '.scroll');
-  const figures = { longestTask: await longestSince(page, 0), firstRows: Math.round(first), rows };
+  const figures = { longestTask: await longestSince(page, 0), longestScrollTask: await longestSince(page, scrolled), firstRows: Math.round(first), rows };
   await context.close();
   return figures;
 }
@@ -135,6 +145,7 @@ async function measureBare(browser: Browser, url: string, kind: 'suppliers' | 'i
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const medianOf = (runs: ListFigures[]): ListFigures => ({
   longestTask: median(runs.map((r) => r.longestTask)),
+  longestScrollTask: median(runs.map((r) => r.longestScrollTask)),
   firstRows: median(runs.map((r) => r.firstRows)),
   rows: median(runs.map((r) => r.rows)),
 });
@@ -191,7 +202,8 @@ export function listLines(r: ListReport): string[] {
     const x = r[k];
     const task = `${x.app.longestTask <= r.budget.longestTaskMs ? 'ok  ' : 'OVER'} 500 ${k}, longest task: app ${x.app.longestTask} ms, bare list ${x.bare.longestTask} ms, ratio ${x.longestTaskRatio} (budget: no task over ${r.budget.longestTaskMs} ms)`;
     const first = `${x.firstRowsRatio <= r.budget.firstRowsRatio ? 'ok  ' : 'OVER'} 500 ${k}, first rows: app ${x.app.firstRows} ms, bare list ${x.bare.firstRows} ms, ratio ${x.firstRowsRatio} (budget ${r.budget.firstRowsRatio})`;
-    return [task, first];
+    const scroll = `     500 ${k}, longest task of the scroll alone: app ${x.app.longestScrollTask} ms, bare list ${x.bare.longestScrollTask} ms`;
+    return [task, scroll, first];
   });
 }
 

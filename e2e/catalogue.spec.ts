@@ -175,7 +175,8 @@ for (const lang of ['ar', 'en'] as const) {
       await start(page, app, double, lang, { loggedIn: true });
       await openDelivery(page, lang);
       await toRestaurants(page, lang);
-      await double.fault({ path: 'supplier/favorite', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
+      // The POST alone: the home's list of favourites, late, would take the fault otherwise.
+      await double.fault({ path: 'supplier/favorite/', method: 'POST', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
       await card.getByRole('button', { name: 'Add to favourites' }).click();
       expect(await dialogTexts(page)).toEqual(['', say(lang, 'SupplierNotFound', 'المورد غير موجود')]);
@@ -360,6 +361,37 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(quantity(details)).toHaveText('1');
       await restart();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('1');
+    });
+
+    test('a failed load shows one warning and leaves the body empty: a line total of 0 and buttons that do nothing', async ({ app, page, double }) => {
+      await toBeitJeddi(page, app, double, lang);
+      await tab(page, STARTERS[lang]).click();
+      await double.fault({ path: 'orderable/101', method: 'GET', status: 500, body: '{"error":"ServerBusy"}', times: 1 });
+      await itemCard(page, HUMMUS[lang]).getByRole('button', { name: HUMMUS[lang] }).click();
+      await expect.poll(() => requests(double, 'orderable/101')).toHaveLength(1);
+      expect(await dialogTexts(page)).toEqual([WARNING[lang], 'ServerBusy']);
+      await dismiss(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const details = page.getByRole('main', { name: '' });
+      await expect(lineTotal(details)).toHaveText('0');
+      await plus(details).click();
+      await expect(quantity(details)).toHaveText('0');
+      await page.goBack();
+      await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('0');
+    });
+
+    test('quantities are written as the prices are, with their separators, on the card and in the details', async ({ app, page, double }) => {
+      const line = { orderableId: 101, supplierId: 1, quantity: 1200, singularPrice: 1000, supplierRegionId: 1, supplierRegionTitle: 'الجميلية' };
+      await toBeitJeddi(page, app, double, lang, { loggedIn: true, cart: [line] });
+      await tab(page, STARTERS[lang]).click();
+      const hummus = itemCard(page, HUMMUS[lang]);
+      await expect(quantity(hummus)).toHaveText('1,200');
+      await expect(lineTotal(hummus)).toHaveText('1,200,000');
+      await hummus.getByRole('button', { name: HUMMUS[lang] }).click();
+      const details = page.getByRole('main', { name: HUMMUS[lang] });
+      await expect(quantity(details)).toHaveText('1,200');
+      await expect(lineTotal(details)).toHaveText('1,200,000');
+      expect(await layoutProblems(page, '.qty-price, .qty-count')).toEqual([]);
     });
 
     test('an item that has become unavailable closes the details under the warning, in English', async ({ app, page, double }) => {

@@ -9,15 +9,16 @@ import { useController } from '../platform/state/controller';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { GetImageCircleAvatar } from '../platform/ui/serverImages';
 import { openOnTop } from '../routes';
-import { CatalogueIcon } from './CatalogueIcon';
 
-/** A plus or minus button: a 25 x 25 square inside a finger-sized target. */
+/**
+ * A plus or minus button: a 25 x 25 square inside a finger-sized target. The sign is drawn
+ * by the square's own background: a list row holds several, and each element of a row is
+ * styled and laid out again as the row scrolls in.
+ */
 export function QtyButton({ sign, onPress }: { sign: 'plus' | 'minus'; onPress: () => void }): ReactNode {
   return (
-    <button type="button" className="qty-button" aria-label={i18n.lookup(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
-      <span>
-        <CatalogueIcon name={sign} size={18} />
-      </span>
+    <button type="button" className={`qty-button qty-${sign}`} aria-label={i18n.lookup(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
+      <span />
     </button>
   );
 }
@@ -31,7 +32,7 @@ export function QuantityRow({ item, cart, saveToDb }: { item: OrderableResp; car
       <bdi className="qty-price">{numberFormatter.format(item.price)}</bdi>
       <QtyButton sign="plus" onPress={() => void cart.IncrementItem(item, { saveToDb })} />
       <span className={`qty-count ${quantity > 0 ? 'qty-count-some' : ''}`} data-testid="quantity">
-        {quantity}
+        {numberFormatter.format(quantity)}
       </span>
       <QtyButton sign="minus" onPress={() => void cart.DecrementItem(item, { saveToDb })} />
       <bdi className="qty-price" data-testid="line-total">

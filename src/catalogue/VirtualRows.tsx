@@ -55,7 +55,13 @@ export function VirtualRows<T>({
   return (
     <div ref={list} className="cat-rows" style={{ blockSize: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key} data-index={row.index} ref={fixed ? undefined : virtualizer.measureElement} className="cat-row" style={{ transform: `translateY(${row.start - margin}px)` }}>
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={fixed ? undefined : virtualizer.measureElement}
+          className={fixed ? 'cat-row cat-row-fixed' : 'cat-row'}
+          style={{ transform: `translateY(${row.start - margin}px)`, blockSize: fixed ? estimate : undefined }}
+        >
           <Row item={items[row.index]!} index={row.index} render={render} />
         </div>
       ))}

@@ -67,9 +67,13 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
   });
 
   const load = useCall(() => settled(() => GetOrderableById(client, id)));
+  // Each answer is acted on once: the failure dialog changes the stack, which hands this
+  // screen a new close callback and runs the effect again, a dialog each time, for ever.
+  const handled = useRef<unknown>(undefined);
   useEffect(() => {
     const answer = load.value;
-    if (!answer) return;
+    if (!answer || handled.current === answer) return;
+    handled.current = answer;
     if (answer.error === 'Ok' && answer.data) {
       if (answer.data.available === true) setOrderable(answer.data);
       else {
@@ -112,7 +116,7 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
                 <bdi className="qty-price">{orderable ? numberFormatter.format(orderable.price) : ''}</bdi>
                 <QtyButton sign="plus" onPress={() => void change(true)} />
                 <span className="qty-count" data-testid="quantity">
-                  {quantity}
+                  {numberFormatter.format(quantity)}
                 </span>
                 <QtyButton sign="minus" onPress={() => void change(false)} />
                 <bdi className="qty-price" data-testid="line-total">
