@@ -6,7 +6,9 @@
  *   - the splash's first paint: ≤ 1.5x the bare page's first paint;
  *   - start-up finished (the app's "karvolane:started" mark): ≤ 1.5x the bare first paint;
  *   - a usable home: ≤ 1.0x (5 s + the bare first paint), the splash counting from its first paint;
- *   - bytes until the home shows, SQLite's engine apart: ≤ 2x the bare page's bytes.
+ *   - bytes until the home shows, SQLite's engine apart: ≤ 2x the bare page's bytes;
+ *   - lists of 500 suppliers and 500 items: no task over 50 ms while they render and scroll,
+ *     first rows within 1.5x of a bare virtual list's (bench/lists.ts).
  * The app runs against the back-end double, first start (no saved session). Writes bench/results/bench.json.
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
@@ -15,6 +17,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { serveDir, stageApp } from './stage';
+import { benchLists, listLines } from './lists';
 
 const root = resolve(import.meta.dirname, '..');
 const results = join(root, 'bench/results');
@@ -131,6 +134,7 @@ const appSize = initialSize(appDir);
 const bareSize = initialSize(bareDir);
 const app = await measure(staged.url, true);
 const bare = await measure(bareServed.url, false);
+const lists = await benchLists(browser, root, results, Math.min(RUNS, 3));
 await browser.close();
 await Promise.all([staged.close(), bareServed.close()]);
 
@@ -142,6 +146,7 @@ const report = {
   startUpMs: { app: Math.round(app.started!), floor: Math.round(bare.firstPaint), ratio: ratio(app.started!, bare.firstPaint), budget: 1.5 },
   homeMs: { app: Math.round(app.home!), floor: Math.round(SPLASH_MS + bare.firstPaint), ratio: ratio(app.home!, SPLASH_MS + bare.firstPaint), budget: 1.0 },
   bytesUntilHome: { app: app.bytes, sqliteEngine: app.engineBytes, bare: bare.bytes, ratio: ratio(app.bytes, bare.bytes), budget: 2 },
+  lists,
 };
 writeFileSync(join(results, 'bench.json'), JSON.stringify(report, null, 2));
 
@@ -152,3 +157,4 @@ line('splash first paint', `app ${report.firstPaintMs.app} ms, bare React ${repo
 line('start-up finished', `app ${report.startUpMs.app} ms, bare React first paint ${report.startUpMs.floor} ms`, report.startUpMs);
 line('usable home', `app ${report.homeMs.app} ms, 5 s + bare first paint ${report.homeMs.floor} ms`, report.homeMs);
 line('bytes until home', `app ${app.bytes} B (+ SQLite engine ${app.engineBytes} B apart), bare React ${bare.bytes} B`, report.bytesUntilHome);
+for (const l of listLines(lists)) console.log(l);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { nowSeconds } from '../context';
 import { agents } from '../fixtures/agents';
+import { bigShopControlRoute } from '../bigShop';
 import { ORDER_STATUSES, TRIP_STATUSES, applyOrderStatus, applyTripStatus, findAgent, worldOf, type StepField } from '../world';
 
 interface OrderStatusBody {
@@ -70,4 +71,6 @@ export function shopControlRoutes(app: FastifyInstance): void {
     const mobile = (req.query as { mobile?: string }).mobile ?? '';
     return { code: worldOf(req).codes.get(mobile) ?? null };
   });
+
+  bigShopControlRoute(app);
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { API } from '../context';
-import { orderableCategories, orderables } from '../fixtures/shop';
+import { orderableCategories } from '../fixtures/shop';
+import { findShopOrderable, findShopSupplier, shopOrderables } from '../bigShop';
 import { orderableCategoryJson, orderableJson } from '../shapes';
 import { fail, invalid, ok } from '../wire';
-import { findOrderable, findSupplier } from '../world';
 import { idParam, intQuery, listed, matches, queryOf } from './util';
 
 /** A supplier's item categories and items. */
@@ -12,7 +12,7 @@ export function orderableRoutes(app: FastifyInstance): void {
     const q = queryOf(req);
     const supplierId = intQuery(q, 'supplierId');
     if (supplierId === undefined) return invalid(reply, { SupplierId: ['The SupplierId field is required.'] });
-    if (!findSupplier(supplierId)) return fail(reply, 'SupplierNotFound', 404);
+    if (!findShopSupplier(req, supplierId)) return fail(reply, 'SupplierNotFound', 404);
     const list = orderableCategories.filter((c) => c.supplierId === supplierId && c.published);
     return ok(reply, listed(list, q, (c) => c.orderableCategoryId).map(orderableCategoryJson));
   });
@@ -22,7 +22,7 @@ export function orderableRoutes(app: FastifyInstance): void {
     const supplierId = intQuery(q, 'supplierId');
     const categoryId = intQuery(q, 'orderableCategoryId') ?? 0;
     if (supplierId === undefined) return invalid(reply, { SupplierId: ['The SupplierId field is required.'] });
-    const list = orderables.filter((o) => o.published && o.supplierId === supplierId && (categoryId <= 0 || o.orderableCategoryId === categoryId));
+    const list = shopOrderables(req).filter((o) => o.published && o.supplierId === supplierId && (categoryId <= 0 || o.orderableCategoryId === categoryId));
     return ok(reply, listed(list, q, (o) => o.orderableId).map(orderableJson));
   });
 
@@ -30,20 +30,20 @@ export function orderableRoutes(app: FastifyInstance): void {
     const q = queryOf(req);
     const term = q.get('term') ?? '';
     const supplierId = intQuery(q, 'supplierId');
-    const found = orderables.filter((o) => o.published && o.supplierId === supplierId && matches(term, o.title, o.title2, o.description, o.description2));
+    const found = shopOrderables(req).filter((o) => o.published && o.supplierId === supplierId && matches(term, o.title, o.title2, o.description, o.description2));
     return ok(reply, found.map(orderableJson));
   });
 
   // The items among the ids that are still offered, in the order asked for.
   app.get(`${API}/orderable/public-list`, async (req, reply) => {
     const ids = [...new Set(queryOf(req).getAll('oids[]'))].map(Number);
-    const found = ids.map(findOrderable).filter((o) => o !== undefined && o.published);
+    const found = ids.map((id) => findShopOrderable(req, id)).filter((o) => o !== undefined && o.published);
     return ok(reply, found.map((o) => orderableJson(o!)));
   });
 
   app.get(`${API}/orderable/:id`, async (req, reply) => {
     const id = idParam(req, 'id');
-    const item = id === undefined ? undefined : findOrderable(id);
+    const item = id === undefined ? undefined : findShopOrderable(req, id);
     if (!item?.published) return fail(reply, 'OrderableNotFound', 404);
     return ok(reply, orderableJson(item));
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API, requireUser, type DoubleConfig } from '../context';
-import { supplierCategories, suppliers } from '../fixtures/shop';
+import { supplierCategories } from '../fixtures/shop';
+import { findShopSupplier, shopSuppliers } from '../bigShop';
 import { supplierCategoryJson, supplierJson } from '../shapes';
 import { fail, ok } from '../wire';
-import { findSupplier, worldOf } from '../world';
+import { worldOf } from '../world';
 import { idParam, intQuery, listed, matches, optionalUser, queryOf } from './util';
 
 const publishedCategory = (id: number) => supplierCategories.some((c) => c.supplierCategoryId === id && c.published);
@@ -29,7 +30,7 @@ export function supplierRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     const q = queryOf(req);
     const category = intQuery(q, 'supplierCategoryId') ?? 0;
     const liked = likedBy(req);
-    const list = suppliers.filter((s) => publishedCategory(s.supplierCategoryId) && (category <= 0 || s.supplierCategoryId === category));
+    const list = shopSuppliers(req).filter((s) => publishedCategory(s.supplierCategoryId) && (category <= 0 || s.supplierCategoryId === category));
     return ok(
       reply,
       listed(list, q, (s) => s.supplierId).map((s) => supplierJson(s, liked.has(s.supplierId))),
@@ -39,7 +40,7 @@ export function supplierRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
   app.get(`${API}/supplier/search`, async (req, reply) => {
     const term = queryOf(req).get('term') ?? '';
     const liked = likedBy(req);
-    const found = suppliers.filter((s) => publishedCategory(s.supplierCategoryId) && matches(term, s.title, s.title2));
+    const found = shopSuppliers(req).filter((s) => publishedCategory(s.supplierCategoryId) && matches(term, s.title, s.title2));
     return ok(
       reply,
       found.map((s) => supplierJson(s, liked.has(s.supplierId))),
@@ -52,7 +53,7 @@ export function supplierRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     const liked = worldOf(req).favorites.get(user.clientId) ?? new Set<number>();
     return ok(
       reply,
-      suppliers.filter((s) => liked.has(s.supplierId)).map((s) => supplierJson(s, true)),
+      shopSuppliers(req).filter((s) => liked.has(s.supplierId)).map((s) => supplierJson(s, true)),
     );
   });
 
@@ -60,7 +61,7 @@ export function supplierRoutes(app: FastifyInstance, cfg: DoubleConfig): void {
     const user = requireUser(req, reply, cfg);
     if (!user) return reply;
     const id = idParam(req, 'id');
-    if (id === undefined || !findSupplier(id)) return fail(reply, 'SupplierNotFound', 404);
+    if (id === undefined || !findShopSupplier(req, id)) return fail(reply, 'SupplierNotFound', 404);
     const favorites = worldOf(req).favorites;
     const liked = favorites.get(user.clientId) ?? new Set<number>();
     favorites.set(user.clientId, liked);
