@@ -1,13 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectOnTop, tile } from './fixtures';
-import { itemCard, openDelivery, openMenuOf, overlay, plus, quantity, start, tab } from './catalogueKit';
+import { itemCard, openDelivery, openMenuOf, overlay, quantity, start, tab } from './catalogueKit';
 import { cards, counts, dialog, ordersSent, totals } from './cartKit';
 import { card, openCard, openCurrentOrders, openPreviousOrders, overlayGone, startLoggedIn, topDialog } from './ordersKit';
-import { expectTripTracking, say, top, topMarkers } from './journeysKit';
+import { expectTripTracking, say, top, topMarkers, type Lang } from './journeysKit';
 import { button, markers, openTaxi, tapMap, taxi, tripBodies } from './taxiKit';
 import { card as tripCard, chooseDriver, nextPoll, offerCards } from './tripsKit';
 
 const HOME_ADDRESS = 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث';
+const plus = (lang: Lang, c: Locator) => c.getByRole('button', { name: say(lang, 'Add one', 'زيادة واحد'), exact: true });
 const dialogButton = (page: Page, name: string) => topDialog(page).getByRole('button', { name, exact: true });
 
 for (const lang of ['ar', 'en'] as const) {
@@ -21,11 +22,11 @@ for (const lang of ['ar', 'en'] as const) {
       await tab(page, say(lang, 'Starters', 'مقبلات')).click();
       const hummus = itemCard(page, say(lang, 'Hummus with tahini', 'حمص بطحينة'));
       const mutabbal = itemCard(page, say(lang, 'Mutabbal', 'متبل'));
-      await expectOnTop(plus(hummus));
-      await plus(hummus).click();
-      await plus(hummus).click();
-      await expectOnTop(plus(mutabbal));
-      await plus(mutabbal).click();
+      await expectOnTop(plus(lang, hummus));
+      await plus(lang, hummus).click();
+      await plus(lang, hummus).click();
+      await expectOnTop(plus(lang, mutabbal));
+      await plus(lang, mutabbal).click();
       await expect(quantity(hummus)).toHaveText('2');
       await expect(quantity(mutabbal)).toHaveText('1');
       await page.clock.resume();
@@ -113,8 +114,8 @@ for (const lang of ['ar', 'en'] as const) {
       const offer = offerCards(page).first();
       await expectOnTop(offer);
       await offer.click();
-      await expectTripTracking(page, double.log, 9100);
       await page.clock.runFor(100);
+      await expectTripTracking(page, double.log, 9100);
       await expect.poll(() => topMarkers(page)).toEqual([{ lat: '36.22', lng: '37.14' }]);
       // Polled: the next ask shows the driver where he has moved.
       await double.control('POST', 'agent-position', { kind: 'trip', id: 9100, x: '37.1500', y: '36.2300' });
