@@ -114,7 +114,6 @@ for (const lang of ['ar', 'en'] as const) {
       const offer = offerCards(page).first();
       await expectOnTop(offer);
       await offer.click();
-      await page.clock.runFor(100);
       await expectTripTracking(page, double.log, 9100);
       await expect.poll(() => topMarkers(page)).toEqual([{ lat: '36.22', lng: '37.14' }]);
       // Polled: the next ask shows the driver where he has moved.
