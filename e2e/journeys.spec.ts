@@ -102,9 +102,9 @@ for (const lang of ['ar', 'en'] as const) {
       const trip = tripCard(page, 9100);
       await expect(trip).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await page.clock.pauseAt(new Date(Date.now() + 60_000));
+      // The offers poll runs on a paused clock from here, set to the double's own time, which dates the offers.
+      await page.clock.pauseAt(new Date(Date.now() + 1000));
       await chooseDriver(page, lang, 9100);
-      await page.clock.runFor(9_000);
       await nextPoll(page, double, 9100);
       await expect(offerCards(page)).toHaveCount(0);
       await double.control('POST', 'trip-offer', { tripId: 9100, agentId: 3 });
@@ -116,6 +116,8 @@ for (const lang of ['ar', 'en'] as const) {
       await offer.click();
       await expectTripTracking(page, double.log, 9100);
       await expect.poll(() => topMarkers(page)).toEqual([{ lat: '36.22', lng: '37.14' }]);
+      // The taxi's own picture, not the default pin (25 × 41).
+      await expect(top(page).locator('.leaflet-marker-icon')).toHaveCSS('width', '48px');
       // Polled: the next ask shows the driver where he has moved.
       await double.control('POST', 'agent-position', { kind: 'trip', id: 9100, x: '37.1500', y: '36.2300' });
       await page.clock.runFor(20_100);
