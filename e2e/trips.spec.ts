@@ -1,6 +1,7 @@
 import { test, expect, expectOnTop } from './fixtures';
 import { PHONES, axeProblems, expectBarMirrored, layoutProblems } from './layoutChecks';
-import { calls, callsAfter, card, chooseDriver, expectOtherScreen, dialog, reopen, nextPoll, offerCards, offerPolls, openFromMenu, say, top, tripCards } from './tripsKit';
+import { expectTaxiOnTop, expectTripTracking } from './journeysKit';
+import { calls, callsAfter, card, chooseDriver, dialog, reopen, nextPoll, offerCards, offerPolls, openFromMenu, say, top, tripCards } from './tripsKit';
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`drivers' offers (${lang})`, () => {
@@ -38,7 +39,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expectOnTop(second);
       await second.click();
       // The tracking map stands in the offers screen's place.
-      await expectOtherScreen(page);
+      await expectTripTracking(page, double.log, 9001);
       expect((await calls(double)).filter((c) => c.startsWith('POST trip'))).toEqual(['POST trip/9001/offers/2/accept']);
       // The poll has ended with the screen.
       const polls = await offerPolls(double);
@@ -108,7 +109,7 @@ for (const lang of ['ar', 'en'] as const) {
           await page.getByRole('button', { name: say(lang, 'Yes', 'نعم') }).click();
         }
       }
-      await expectOtherScreen(page);
+      await expectTaxiOnTop(page, lang);
       expect((await calls(double)).filter((c) => c.startsWith('POST trip'))).toEqual(['POST trip/9001/cancel', 'POST trip/9001/cancel']);
       const polls = await offerPolls(double);
       await page.clock.runFor(30_000);
@@ -159,7 +160,7 @@ for (const lang of ['ar', 'en'] as const) {
       const tracking = card(page, 9003).getByRole('button', { name: say(lang, 'Tracking', 'التتبع') });
       await expectOnTop(tracking);
       await tracking.click();
-      await expectOtherScreen(page);
+      await expectTripTracking(page, double.log, 9003);
       await page.goBack();
 
       await reopen(page, lang, 'Current Trips');
@@ -173,7 +174,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(question).toHaveCount(0);
       await cancel.click();
       await question.getByRole('button', { name: say(lang, 'Yes', 'نعم') }).click();
-      await expectOtherScreen(page);
+      await expectTaxiOnTop(page, lang);
       await expect.poll(() => callsAfter(double, seen)).toEqual(['POST trip/9002/cancel', 'GET trip/pending-trips?afterId=0&limit=30&desc=true']);
     });
 
