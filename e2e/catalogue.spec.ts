@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectOnTop, toHome, tile, SEED_CART, type Double } from './fixtures';
 import { PHONES, expectBarMirrored, layoutProblems } from './layoutChecks';
 import {
+  ADD_FAVOURITE,
+  REMOVE_FAVOURITE,
   cancelButton,
   dialogTexts,
   dismiss,
@@ -131,13 +133,13 @@ for (const lang of ['ar', 'en'] as const) {
       await openDelivery(page, lang);
       await tab(page, CATEGORIES[lang][1]!).click();
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
-      const add = card.getByRole('button', { name: 'Add to favourites' });
+      const add = card.getByRole('button', { name: ADD_FAVOURITE });
       await expectOnTop(add);
       await add.click();
-      const remove = card.getByRole('button', { name: 'Remove from favourites' });
+      const remove = card.getByRole('button', { name: REMOVE_FAVOURITE });
       await expect(remove).toHaveAttribute('aria-pressed', 'true');
       await remove.click();
-      await expect(card.getByRole('button', { name: 'Add to favourites' })).toHaveAttribute('aria-pressed', 'false');
+      await expect(card.getByRole('button', { name: ADD_FAVOURITE })).toHaveAttribute('aria-pressed', 'false');
       expect((await requests(double, 'supplier/favorite')).map((r) => r.split('?')[0])).toEqual(['POST supplier/favorite/2', 'DELETE supplier/favorite/2']);
     });
 
@@ -146,15 +148,15 @@ for (const lang of ['ar', 'en'] as const) {
       await openDelivery(page, lang);
       await toRestaurants(page, lang);
       // Beit Jeddi is a favourite of this customer; the grill house is not.
-      const red = top(page).locator('.supplier-card').filter({ hasText: BEIT_JEDDI[lang] }).getByRole('button', { name: 'Remove from favourites' });
+      const red = top(page).locator('.supplier-card').filter({ hasText: BEIT_JEDDI[lang] }).getByRole('button', { name: REMOVE_FAVOURITE });
       const grills = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
       const falafel = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Abu Mohammad Falafel', 'فلافل أبو محمد') });
       await double.fault({ path: 'supplier/favorite/2', delayMs: 1500, times: 1 });
-      await grills.getByRole('button', { name: 'Add to favourites' }).click();
+      await grills.getByRole('button', { name: ADD_FAVOURITE }).click();
       await red.click();
-      await falafel.getByRole('button', { name: 'Add to favourites' }).click();
-      await expect(grills.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-      await expect(falafel.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await falafel.getByRole('button', { name: ADD_FAVOURITE }).click();
+      await expect(grills.getByRole('button', { name: REMOVE_FAVOURITE })).toBeVisible();
+      await expect(falafel.getByRole('button', { name: REMOVE_FAVOURITE })).toBeVisible();
       expect((await requests(double, 'supplier/favorite/')).sort()).toEqual(['POST supplier/favorite/2', 'POST supplier/favorite/7']);
       await expect(red).toBeVisible();
     });
@@ -178,10 +180,10 @@ for (const lang of ['ar', 'en'] as const) {
       // The POST alone: the home's list of favourites, late, would take the fault otherwise.
       await double.fault({ path: 'supplier/favorite/', method: 'POST', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
-      await card.getByRole('button', { name: 'Add to favourites' }).click();
+      await card.getByRole('button', { name: ADD_FAVOURITE }).click();
       expect(await dialogTexts(page)).toEqual(['', say(lang, 'SupplierNotFound', 'المورد غير موجود')]);
       await dismiss(page);
-      await expect(card.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+      await expect(card.getByRole('button', { name: ADD_FAVOURITE })).toBeVisible();
     });
   });
 

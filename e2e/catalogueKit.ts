@@ -69,5 +69,8 @@ export async function openMenuOf(page: Page, lang: Lang, supplier: string): Prom
 
 export const quantity = (card: Locator) => card.getByTestId('quantity');
 export const lineTotal = (card: Locator) => card.getByTestId('line-total');
-export const plus = (card: Locator) => card.getByRole('button', { name: 'Add one' });
-export const minus = (card: Locator) => card.getByRole('button', { name: 'Remove one' });
+// Each name in either language: the Arabic screen has only the Arabic one.
+export const ADD_FAVOURITE = /^(Add to favourites|إضافة إلى المفضلة)$/;
+export const REMOVE_FAVOURITE = /^(Remove from favourites|إزالة من المفضلة)$/;
+export const plus = (card: Locator) => card.getByRole('button', { name: /^(Add one|زيادة واحد)$/ });
+export const minus = (card: Locator) => card.getByRole('button', { name: /^(Remove one|إنقاص واحد)$/ });

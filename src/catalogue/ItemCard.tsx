@@ -4,7 +4,7 @@ import type { CartBack } from '../back/CartBack';
 import { numberFormatter } from '../back/format';
 import { times } from '../back/money';
 import type { OrderableResp } from '../back/models/OrderableResp';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { useT, tr } from '../platform/i18n/i18n';
 import { useController } from '../platform/state/controller';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { GetImageCircleAvatar } from '../platform/ui/serverImages';
@@ -17,7 +17,7 @@ import { openOnTop } from '../routes';
  */
 export function QtyButton({ sign, onPress }: { sign: 'plus' | 'minus'; onPress: () => void }): ReactNode {
   return (
-    <button type="button" className={`qty-button qty-${sign}`} aria-label={i18n.lookup(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
+    <button type="button" className={`qty-button qty-${sign}`} aria-label={tr(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
       <span />
     </button>
   );

@@ -4,7 +4,7 @@ import { AddFavoriteSupplier, GetSupplierList, RemoveFavoriteSupplier } from '..
 import type { Id } from '../back/actions/call';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { settled, statusOf } from '../back/Resp';
-import { i18n, useT } from '../platform/i18n/i18n';
+import { useT, tr } from '../platform/i18n/i18n';
 import { log } from '../platform/log';
 import { useAlive } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
@@ -39,7 +39,7 @@ function SupplierCard({ supplier, client, onHeart }: { supplier: SupplierResp; c
             type="button"
             className="heart"
             aria-pressed={liked}
-            aria-label={i18n.lookup(liked ? 'Remove from favourites' : 'Add to favourites')}
+            aria-label={tr(liked ? 'Remove from favourites' : 'Add to favourites')}
             onClick={onHeart}
           >
             <CatalogueIcon name={liked ? 'heart' : 'heartOutline'} />
