@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useState, type ReactNode } from 'react';
-import { lazyComponent, Navigator, NavHost, useAlive, useBackHandler } from './navigator';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent, Navigator, NavHost, useAlive, useBackHandler, useCloseSelf, useReplaceSelf } from './navigator';
 import { attachHistory } from './history';
 import { act, render } from '../../test/render';
 
@@ -186,6 +186,26 @@ describe('NavHost', () => {
     await late;
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([]);
+  });
+
+  it('gives a screen the same close and replace moves for its whole life, whatever opens above it', async () => {
+    const nav = new Navigator();
+    let runs = 0;
+    function Watcher(): ReactNode {
+      const close = useCloseSelf();
+      const replace = useReplaceSelf();
+      useEffect(() => {
+        runs++;
+      }, [close, replace]);
+      return null;
+    }
+    nav.replace(<Watcher />);
+    const { unmount } = await render(<NavHost navigator={nav} />);
+    cleanup = unmount;
+    const dialog = await act(async () => nav.showDialog(<B />));
+    await act(async () => dialog.close());
+    await act(async () => void nav.push(<A />));
+    expect(runs).toBe(1);
   });
 });
 
