@@ -66,13 +66,3 @@ export async function chooseDriver(page: Page, lang: Lang, tripId = 9001): Promi
   // The screen's code loads on first use: the poll's timer exists only once it stands.
   await expect(top(page).locator('.offers-screen')).toBeVisible();
 }
-
-/**
- * The customer has left the trip screens for the tracking map or the taxi screen: a screen
- * of another area stands on top (built elsewhere; the check holds whatever it shows).
- */
-export async function expectOtherScreen(page: Page): Promise<void> {
-  await expect(page.locator('.nav-screen')).not.toHaveCount(0);
-  await expect(top(page).locator('.offers-screen, .trip-list')).toHaveCount(0);
-  await expect(page.locator('.nav-screen:not([hidden]) .offers-screen')).toHaveCount(0);
-}
