@@ -232,7 +232,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     test('while a request runs, the overlay covers the map only; the column stays usable and a second "ok" sends nothing', async ({ app, page, double }) => {
       await openTaxi(page, app, double, lang);
-      await double.fault({ path: '/trip/place-new-trip', method: 'POST', delayMs: 1500, times: 1 });
+      // Long enough that the checks below and the second taps all fall inside the request, even on a loaded machine.
+      await double.fault({ path: '/trip/place-new-trip', method: 'POST', delayMs: 6000, times: 1 });
       await tapMap(page, 200, 300);
       await tapMap(page, 220, 550);
       await send(page, lang).click();
@@ -247,7 +248,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(arrowCovered).toBe(true);
       await send(page, lang).click();
       await send(page, lang).click();
-      await expect(taxi(page, lang)).toBeHidden();
+      await expect(taxi(page, lang)).toBeHidden({ timeout: 15_000 });
       expect(await sentTrips(double)).toBe(1);
     });
 
