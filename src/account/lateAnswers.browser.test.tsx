@@ -2,23 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { logInAndMount } from '../test/addressKit';
+import { watchAnswers } from '../test/watchAnswers';
 
 afterEach(() => {
   vi.restoreAllMocks();
   nav.reset();
 });
 
-/** Every answer the app receives, read to its end. */
-function watchAnswers(): Promise<unknown>[] {
-  const answers: Promise<unknown>[] = [];
-  const real = window.fetch.bind(window);
-  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
-    const p = real(...args);
-    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
-    return p;
-  });
-  return answers;
-}
 
 describe('an address screen closed while it loads', () => {
   it.each([

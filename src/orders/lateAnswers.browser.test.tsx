@@ -4,23 +4,13 @@ import { openOnTop } from '../routes';
 import { apiCalls, setUp } from '../test/accountKit';
 import { Playback } from './playback';
 import { silentNote } from '../test/silentNote';
+import { watchAnswers } from '../test/watchAnswers';
 
 afterEach(() => {
   vi.restoreAllMocks();
   nav.reset();
 });
 
-/** Every answer the app receives, read to its end. */
-function watchAnswers(): Promise<unknown>[] {
-  const answers: Promise<unknown>[] = [];
-  const real = window.fetch.bind(window);
-  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
-    const p = real(...args);
-    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
-    return p;
-  });
-  return answers;
-}
 
 describe('an order screen closed while its first load is on its way', () => {
   it.each([

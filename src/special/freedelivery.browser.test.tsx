@@ -5,23 +5,13 @@ import { openOnTop } from '../routes';
 import { calls, logInAndMount } from '../test/addressKit';
 import { camera, markers } from '../test/mapKit';
 import { setUp } from '../test/accountKit';
+import { watchAnswers } from '../test/watchAnswers';
 
 afterEach(() => {
   vi.restoreAllMocks();
   nav.reset();
 });
 
-/** Every answer the app receives, read to its end. */
-function watchAnswers(): Promise<unknown>[] {
-  const answers: Promise<unknown>[] = [];
-  const real = window.fetch.bind(window);
-  vi.spyOn(window, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
-    const p = real(...args);
-    answers.push(p.then((r) => r.clone().text()).catch(() => undefined));
-    return p;
-  });
-  return answers;
-}
 
 const customer = () => page.getByRole('region', { name: 'Customer' });
 const field = (name: string) => customer().getByRole('textbox', { name, exact: true });
