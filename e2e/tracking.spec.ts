@@ -58,10 +58,21 @@ test('a position that keeps failing leaves the map at its start with no marker, 
   await openCard(card(page, '# 1004'));
   await topDialog(page).getByRole('button', { name: 'Details Of Order', exact: true }).click();
   await overlayGone(page);
+  const firstAnswer = page.waitForResponse((r) => r.url().includes('Order/agent-tracking/1004'));
   await page.getByRole('button', { name: 'Tracking', exact: true }).click();
   await expect(page.locator('[data-testid="map-view"]')).toBeVisible();
   await page.clock.runFor(100);
   await expect.poll(() => positionAsks(double)).toBe(1);
+  // The 20 s timer starts once the first answer has been handled, which shows nothing on a
+  // failure: wait until its body is in and the page has turned its event loop a few times.
+  await (await firstAnswer).finished();
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise<void>((r) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => r();
+      c.port2.postMessage(0);
+    }));
+  }
   await page.clock.runFor(40_000);
   await expect.poll(() => positionAsks(double)).toBe(3);
   await expect(marker(page)).toHaveCount(0);
