@@ -73,7 +73,10 @@ test('a position that keeps failing leaves the map at its start with no marker, 
       c.port2.postMessage(0);
     }));
   }
-  await page.clock.runFor(40_000);
+  // One period at a time: two ticks inside one jump of the clock would race each other's answers.
+  await page.clock.runFor(20_000);
+  await expect.poll(() => positionAsks(double)).toBe(2);
+  await page.clock.runFor(20_000);
   await expect.poll(() => positionAsks(double)).toBe(3);
   await expect(marker(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
