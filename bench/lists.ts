@@ -8,15 +8,10 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildApi, buildPing } from '../mock-server/app';
 import { defaultConfig } from '../mock-server/config';
-import { serveDir } from './stage';
+import { serveDir, stageApp } from './stage';
 
-const host = '127.0.0.1';
-const port = (s: FastifyInstance) => (s.server.address() as AddressInfo).port;
 
 export interface ListFigures {
   /** Longest task from the tap to the end of the scroll, ms. */
@@ -152,27 +147,16 @@ const medianOf = (runs: ListFigures[]): ListFigures => ({
 
 /** Builds the app against a seeded double of its own and the bare list, and measures both. */
 export async function benchLists(browser: Browser, root: string, results: string, runs: number): Promise<ListReport> {
-  const cfg = { ...defaultConfig(), test: true };
-  const api = await buildApi(cfg);
-  await api.listen({ host, port: 0 });
-  const ping = await buildPing();
-  await ping.listen({ host, port: 0 });
-  const apiOrigin = `http://${host}:${port(api)}`;
-  await fetch(`${apiOrigin}/__test/big-shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ suppliers: 500, items: 500 }) });
-  const appDir = join(results, 'lists-app');
-  execSync(`npx vite build --logLevel warn --outDir ${appDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE_URL: `${apiOrigin}/api`,
-      VITE_SERVER_ROOT_URL: apiOrigin,
-      VITE_MAPS_API_BASE_URL: apiOrigin,
-      VITE_PING_URL: `http://${host}:${port(ping)}/api/v1/authentication/ping`,
+  const cfg = defaultConfig();
+  // The double in its test mode, for the control route that seeds the big shop.
+  const app = await stageApp(root, join(results, 'lists-app'), {
+    test: true,
+    seed: async (origin) => {
+      await fetch(`${origin}/__test/big-shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ suppliers: 500, items: 500 }) });
     },
   });
+  const { apiOrigin } = app;
   execSync('npx vite build --config bench/bareList/vite.config.ts', { cwd: root, stdio: 'inherit' });
-  const app = await serveDir(appDir);
   const bare = await serveDir(join(results, 'bareList'));
   const bareUrl = (kind: string) => `${bare.url}?api=${encodeURIComponent(apiOrigin)}&key=${encodeURIComponent(cfg.apiKey)}&kind=${kind}`;
   try {
@@ -192,7 +176,7 @@ export async function benchLists(browser: Browser, root: string, results: string
       budget: { longestTaskMs: 50, firstRowsRatio: 1.5 },
     };
   } finally {
-    await Promise.all([app.close(), bare.close(), api.close(), ping.close()]);
+    await Promise.all([app.close(), bare.close()]);
   }
 }
 

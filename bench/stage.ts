@@ -12,12 +12,17 @@ const port = (s: FastifyInstance) => (s.server.address() as AddressInfo).port;
  * The shipped build against a back-end double of its own, on free ports (so a running
  * `npm start` is left alone), served compressed by the app's server.
  */
-export async function stageApp(root: string, outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const api = await buildApi({ ...defaultConfig(), test: false });
+export async function stageApp(
+  root: string,
+  outDir: string,
+  opts: { test?: boolean; seed?: (apiOrigin: string) => Promise<void> } = {},
+): Promise<{ url: string; apiOrigin: string; close: () => Promise<void> }> {
+  const api = await buildApi({ ...defaultConfig(), test: opts.test ?? false });
   await api.listen({ host, port: 0 });
   const ping = await buildPing();
   await ping.listen({ host, port: 0 });
   const apiOrigin = `http://${host}:${port(api)}`;
+  await opts.seed?.(apiOrigin);
   execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
     cwd: root,
     stdio: 'inherit',
@@ -32,6 +37,7 @@ export async function stageApp(root: string, outDir: string): Promise<{ url: str
   const app = await serveDir(outDir);
   return {
     url: app.url,
+    apiOrigin,
     close: async () => {
       await Promise.all([app.close(), api.close(), ping.close()]);
     },
