@@ -1,7 +1,7 @@
 // Regenerates every picture in public/assets/images/ from the SVG sources in assets-src/images/.
 // Also the app's icons (public/icons/, from assets-src/icons/) and the double's ad pictures.
 // Chromium draws (through playwright-core; it plays the SVG animations and has the fonts);
-// upng-js and gifenc encode. Run: node scripts/render-images.mjs
+// upng-js and gifenc encode, gifsicle packs the GIF. Run: node scripts/render-images.mjs
 import { copyFileSync, readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,6 +73,19 @@ function encodeGif(width, height, frames, delayMs) {
   return Buffer.from(gif.bytes());
 }
 
+/**
+ * gifsicle's best lossless pass (Debian package gifsicle) crops each frame to what changed
+ * and re-packs the codes: the splash picture comes before the home, so its bytes count.
+ */
+function optimiseGif(bytes) {
+  try {
+    return execSync('gifsicle -O3', { input: bytes, maxBuffer: 1 << 26 });
+  } catch {
+    console.warn('gifsicle is not installed: the GIF is written unoptimised (apt-get install gifsicle)');
+    return bytes;
+  }
+}
+
 // ---------- Rendering ----------
 
 const fontFace = (weight) => {
@@ -122,7 +135,7 @@ try {
         }, (f * seconds) / count);
         frames.push(await shoot(page, width, height));
       }
-      out = encodeGif(width, height, frames, Math.round((seconds * 1000) / count));
+      out = optimiseGif(encodeGif(width, height, frames, Math.round((seconds * 1000) / count)));
       outName = `${name}.gif`;
     } else if (PALETTE_PNG[name]) {
       out = encodePng(await shoot(page, width, height), PALETTE_PNG[name]);
