@@ -76,10 +76,11 @@ export function CatalogueTabs({
 }): ReactNode {
   const t = useT();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // Bound again at every layout: the page area may have been made anew.
+  // Bound again at every layout: the page area may have been made anew. Its height is read
+  // only while the centre is unset: reading it lays the page out there and then.
   useLayoutEffect(() => {
     coordinator.enableScroll(scroller);
-    if (scroller) coordinator.enableCenterScroll(scroller.clientHeight);
+    if (scroller && coordinator.centerOffset === undefined) coordinator.enableCenterScroll(scroller.clientHeight);
   });
   const shown = labels.slice(0, control.length);
   return (

@@ -1,11 +1,24 @@
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useBoundElement, type NestedScrollCoordinator } from './scrollCoordinator';
 
 /** One row's content, made again only when its item or the way rows are drawn changes. */
 const Row = memo(function Row<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }): ReactNode {
   return render(item, index);
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * A row's height as the resize observer reports it, after the browser's own layout. Asked when
+ * a row is mounted (no report yet), it answers what is known, the row's last height or the
+ * estimate, rather than reading the row's height, which would lay the page out at once, row
+ * after row, inside the commit.
+ */
+function measuredSize(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
 
 /**
  * A list that renders only the rows near the view, scrolling in the coordinator's element
@@ -33,14 +46,26 @@ export function VirtualRows<T>({
 }): ReactNode {
   const scroller = useBoundElement(coordinator);
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scroller: the header stands above it. Measured when the
-  // list or its scroller changes, not on every scroll, which would force a layout a frame.
+  // Where the list starts in the scroller: the header stands above it. Read when the list
+  // is first laid out and whenever its size changes (new rows), from the resize observer,
+  // which reports after the browser's own layout: read inside a commit, it would lay the
+  // new rows out there and then, and read on every scroll, once a frame.
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    if (!scroller || !list.current) return;
-    const m = list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setMargin((old) => (Math.abs(m - old) > 0.5 ? m : old));
-  }, [scroller, items]);
+    const el = list.current;
+    if (!scroller || !el) return;
+    const observer = new ResizeObserver(() => {
+      const m = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((old) => (Math.abs(m - old) > 0.5 ? m : old));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  // The virtualiser works out every row's place again whenever this function changes, and
+  // does so inside scroll events: it changes with the rows only, not with each render.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const itemKey = useCallback((i: number) => keyOfRef.current(items[i]!, i), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -48,9 +73,10 @@ export function VirtualRows<T>({
     overscan: 3,
     scrollMargin: margin,
     paddingEnd: endPadding,
-    getItemKey: (i) => keyOf(items[i]!, i),
+    getItemKey: itemKey,
     // Rows follow the scroll in the next frame rather than inside each scroll event.
     useFlushSync: false,
+    measureElement: measuredSize,
   });
   return (
     <div ref={list} className="cat-rows" style={{ blockSize: virtualizer.getTotalSize() }}>

@@ -19,8 +19,8 @@ import type { NestedScrollCoordinator } from './scrollCoordinator';
 import { nextTurn } from './nextTurn';
 import { VirtualRows } from './VirtualRows';
 
-/** A card is its picture (150), its texts (48) and 8 on every side. */
-const CARD_ESTIMATE = 214;
+/** A card with a one-line title: its picture (150), its two lines (30 + 20) and 8 on every side. */
+const CARD_ESTIMATE = 216;
 
 function SupplierCard({ supplier, client, onHeart }: { supplier: SupplierResp; client: BackClient; onHeart: () => void }): ReactNode {
   const liked = supplier.isLiked;
