@@ -231,17 +231,17 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
         </section>
       </LoadingOverlay>
       <div className="offers-column">
-        <bdi className="offers-round offers-id">{idText(trip.tripId)}</bdi>
-        <button type="button" className="offers-round" aria-label={t('Close')} onClick={() => replaceSelf(screen('CurrentTrip'))}>
+        <bdi className="round-button offers-id">{idText(trip.tripId)}</bdi>
+        <button type="button" className="round-button" aria-label={t('Close')} onClick={() => replaceSelf(screen('CurrentTrip'))}>
           <TripIcon name="close" />
         </button>
-        <button type="button" className="offers-round" aria-label={t('Current Location')} onClick={() => void myCurrentLocation()}>
+        <button type="button" className="round-button" aria-label={t('Current Location')} onClick={() => void myCurrentLocation()}>
           <TripIcon name="myLocation" />
         </button>
         {markers.length > 0 && (
           <button
             type="button"
-            className="offers-round"
+            className="round-button"
             aria-label={t('Marker location')}
             onClick={() => {
               markerLocation();
@@ -252,7 +252,7 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
           </button>
         )}
         {audioPath !== undefined && (
-          <button type="button" className="offers-round" aria-label={t('Audio')} onClick={() => playNote(audioPath)}>
+          <button type="button" className="round-button" aria-label={t('Audio')} onClick={() => playNote(audioPath)}>
             <TripIcon name="play" />
           </button>
         )}
