@@ -4,7 +4,7 @@ import { AcceptTripOffer, CancelTrip, GetTripOffers } from '../back/actions/Trip
 import { idText } from '../back/actions/call';
 import type { TripOfferReadResp } from '../back/models/TripOfferReadResp';
 import type { TripReadResp } from '../back/models/TripReadResp';
-import { settled, statusOf } from '../back/Resp';
+import { settled, statusOf, type Resp } from '../back/Resp';
 import { AudioPlayer } from '../platform/audio/player';
 import { useT } from '../platform/i18n/i18n';
 import { locationService } from '../platform/location/location';
@@ -136,10 +136,12 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
     return stop;
   }, [alive, client, trip, replaceSelf]);
 
-  const acceptOffer = async (offer: TripOfferReadResp) => {
+  /** A call on the trip under the busy layer: a refusal is shown; once done the poll ends and `leave` runs. */
+  const onTrip = async (call: () => Promise<Resp<unknown>>, leave: () => void) => {
+    // A dialog can outlive the screen (a poll that ends it leaves the cancel question open).
     if (stopped.current) return;
     setBusy(true);
-    const r = await alive(settled(() => AcceptTripOffer(client, trip.tripId, offer.tripOfferId)));
+    const r = await alive(settled(call));
     if (stopped.current) return;
     setBusy(false);
     if (r.error !== 'Ok') {
@@ -147,23 +149,16 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
       return;
     }
     stopPoll.current();
-    replaceSelf(screen('Tracking', { id: trip.tripId, isSpecial: false, isTrip: true, ...(taxiIcon.current ? { icon: taxiIcon.current } : {}) }));
+    leave();
   };
 
-  const cancelTrip = async () => {
-    // The question can outlive the screen (a poll that ends it leaves the dialog open).
-    if (stopped.current) return;
-    setBusy(true);
-    const r = await alive(settled(() => CancelTrip(client, trip.tripId)));
-    if (stopped.current) return;
-    setBusy(false);
-    if (r.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(r) });
-      return;
-    }
-    stopPoll.current();
-    clearAndOpen('Taxi');
-  };
+  const acceptOffer = (offer: TripOfferReadResp) =>
+    onTrip(
+      () => AcceptTripOffer(client, trip.tripId, offer.tripOfferId),
+      () => replaceSelf(screen('Tracking', { id: trip.tripId, isSpecial: false, isTrip: true, ...(taxiIcon.current ? { icon: taxiIcon.current } : {}) })),
+    );
+
+  const cancelTrip = () => onTrip(() => CancelTrip(client, trip.tripId), () => clearAndOpen('Taxi'));
 
   const myCurrentLocation = async () => {
     const p = await alive(locationService.getLocation());
