@@ -293,11 +293,13 @@ for (const lang of ['ar', 'en'] as const) {
       await double.fault({ path: 'specialorder/place-a-special-order', status: 400, body: '{"error":"CouldntCreateSpecialOrder"}', delayMs: 600, times: 3 });
 
       await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
-      // A plain "Yes" saves no address.
+      // A plain "Yes" saves no address; while it runs, both "Yes" buttons rest.
       await yes(page).click();
+      for (const b of [yesAndSave(page), yes(page)]) await expect(b).toHaveAttribute('aria-disabled', 'true');
       await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
       expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([0, 1]);
       await page.goBack();
+      for (const b of [yesAndSave(page), yes(page)]) await expect(b).toHaveAttribute('aria-disabled', 'false');
       await yesAndSave(page).dblclick();
       await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
       expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 2]);
