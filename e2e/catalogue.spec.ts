@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectOnTop, toHome, tile, SEED_CART, type Double } from './fixtures';
 import { PHONES, expectBarMirrored, layoutProblems } from './layoutChecks';
 import {
-  ADD_FAVOURITE,
-  REMOVE_FAVOURITE,
+  addFavourite,
   cancelButton,
   dialogTexts,
   dismiss,
@@ -14,6 +13,7 @@ import {
   openMenuOf,
   overlay,
   plus,
+  removeFavourite,
   quantity,
   requests,
   say,
@@ -133,13 +133,13 @@ for (const lang of ['ar', 'en'] as const) {
       await openDelivery(page, lang);
       await tab(page, CATEGORIES[lang][1]!).click();
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
-      const add = card.getByRole('button', { name: ADD_FAVOURITE });
+      const add = card.getByRole('button', { name: addFavourite(lang), exact: true });
       await expectOnTop(add);
       await add.click();
-      const remove = card.getByRole('button', { name: REMOVE_FAVOURITE });
+      const remove = card.getByRole('button', { name: removeFavourite(lang), exact: true });
       await expect(remove).toHaveAttribute('aria-pressed', 'true');
       await remove.click();
-      await expect(card.getByRole('button', { name: ADD_FAVOURITE })).toHaveAttribute('aria-pressed', 'false');
+      await expect(card.getByRole('button', { name: addFavourite(lang), exact: true })).toHaveAttribute('aria-pressed', 'false');
       expect((await requests(double, 'supplier/favorite')).map((r) => r.split('?')[0])).toEqual(['POST supplier/favorite/2', 'DELETE supplier/favorite/2']);
     });
 
@@ -148,15 +148,15 @@ for (const lang of ['ar', 'en'] as const) {
       await openDelivery(page, lang);
       await toRestaurants(page, lang);
       // Beit Jeddi is a favourite of this customer; the grill house is not.
-      const red = top(page).locator('.supplier-card').filter({ hasText: BEIT_JEDDI[lang] }).getByRole('button', { name: REMOVE_FAVOURITE });
+      const red = top(page).locator('.supplier-card').filter({ hasText: BEIT_JEDDI[lang] }).getByRole('button', { name: removeFavourite(lang), exact: true });
       const grills = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
       const falafel = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Abu Mohammad Falafel', 'فلافل أبو محمد') });
       await double.fault({ path: 'supplier/favorite/2', delayMs: 1500, times: 1 });
-      await grills.getByRole('button', { name: ADD_FAVOURITE }).click();
+      await grills.getByRole('button', { name: addFavourite(lang), exact: true }).click();
       await red.click();
-      await falafel.getByRole('button', { name: ADD_FAVOURITE }).click();
-      await expect(grills.getByRole('button', { name: REMOVE_FAVOURITE })).toBeVisible();
-      await expect(falafel.getByRole('button', { name: REMOVE_FAVOURITE })).toBeVisible();
+      await falafel.getByRole('button', { name: addFavourite(lang), exact: true }).click();
+      await expect(grills.getByRole('button', { name: removeFavourite(lang), exact: true })).toBeVisible();
+      await expect(falafel.getByRole('button', { name: removeFavourite(lang), exact: true })).toBeVisible();
       expect((await requests(double, 'supplier/favorite/')).sort()).toEqual(['POST supplier/favorite/2', 'POST supplier/favorite/7']);
       await expect(red).toBeVisible();
     });
@@ -180,10 +180,10 @@ for (const lang of ['ar', 'en'] as const) {
       // The POST alone: the home's list of favourites, late, would take the fault otherwise.
       await double.fault({ path: 'supplier/favorite/', method: 'POST', status: 404, body: '{"error":"SupplierNotFound"}', times: 1 });
       const card = top(page).locator('.supplier-card').filter({ hasText: say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء') });
-      await card.getByRole('button', { name: ADD_FAVOURITE }).click();
+      await card.getByRole('button', { name: addFavourite(lang), exact: true }).click();
       expect(await dialogTexts(page)).toEqual(['', say(lang, 'SupplierNotFound', 'المورد غير موجود')]);
       await dismiss(page);
-      await expect(card.getByRole('button', { name: ADD_FAVOURITE })).toBeVisible();
+      await expect(card.getByRole('button', { name: addFavourite(lang), exact: true })).toBeVisible();
     });
   });
 
@@ -259,17 +259,17 @@ for (const lang of ['ar', 'en'] as const) {
       await tab(page, STARTERS[lang]).click();
       const hummus = itemCard(page, HUMMUS[lang]);
       await expect(top(page).locator('.item-title')).toHaveText(lang === 'ar' ? ['متبل', HUMMUS.ar] : ['Mutabbal', HUMMUS.en]);
-      await expectOnTop(plus(hummus));
-      await plus(hummus).click();
-      await plus(hummus).click();
+      await expectOnTop(plus(lang, hummus));
+      await plus(lang, hummus).click();
+      await plus(lang, hummus).click();
       await expect(quantity(hummus)).toHaveText('2');
       await expect(lineTotal(hummus)).toHaveText('2,000');
-      await minus(hummus).click();
+      await minus(lang, hummus).click();
       await expect(quantity(hummus)).toHaveText('1');
       await tab(page, say(lang, 'Drinks', 'مشروبات')).click();
       await tab(page, STARTERS[lang]).click();
       await expect(top(page).locator('.item-title')).toHaveText(lang === 'ar' ? [HUMMUS.ar, 'متبل'] : [HUMMUS.en, 'Mutabbal']);
-      await minus(itemCard(page, HUMMUS[lang])).click();
+      await minus(lang, itemCard(page, HUMMUS[lang])).click();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('0');
     });
 
@@ -292,7 +292,7 @@ for (const lang of ['ar', 'en'] as const) {
       await toRestaurants(page, lang);
       await openMenuOf(page, lang, say(lang, 'Al-Shahbaa Grills', 'مشاوي الشهباء'));
       const tawook = itemCard(page, say(lang, 'Shish tawook', 'شيش طاووق'));
-      await plus(tawook).click();
+      await plus(lang, tawook).click();
       const [title, text] = await dialogTexts(page);
       expect(title).toBe(WARNING[lang]);
       expect(text).toContain('الجميلية');
@@ -306,7 +306,7 @@ for (const lang of ['ar', 'en'] as const) {
       await toBeitJeddi(page, app, double, lang, { loggedIn: true, cart: [line(91), line(92), line(93)] });
       await tab(page, STARTERS[lang]).click();
       const hummus = itemCard(page, HUMMUS[lang]);
-      await plus(hummus).click();
+      await plus(lang, hummus).click();
       expect(await dialogTexts(page)).toEqual([WARNING[lang], 'Cannot add items from more than 3 suppliers']);
       await dismiss(page);
       await expect(quantity(hummus)).toHaveText('0');
@@ -317,13 +317,13 @@ for (const lang of ['ar', 'en'] as const) {
       // 11 x 9000 = 99,000; one more hummus reaches 100,000 exactly, a second goes beyond.
       await tab(page, say(lang, 'Main dishes', 'أطباق رئيسية')).click();
       const mahshi = itemCard(page, say(lang, 'Sheikh al-Mahshi', 'شيخ المحشي'));
-      for (let i = 0; i < 11; i++) await plus(mahshi).click();
+      for (let i = 0; i < 11; i++) await plus(lang, mahshi).click();
       await expect(quantity(mahshi)).toHaveText('11');
       await tab(page, STARTERS[lang]).click();
       const hummus = itemCard(page, HUMMUS[lang]);
-      await plus(hummus).click();
+      await plus(lang, hummus).click();
       await expect(quantity(hummus)).toHaveText('1');
-      await plus(hummus).click();
+      await plus(lang, hummus).click();
       const [title, text] = await dialogTexts(page);
       expect(title).toBe(WARNING[lang]);
       expect(text).toContain('100,000');
@@ -341,9 +341,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(details.getByRole('heading', { name: HUMMUS[lang] })).toBeVisible();
       await expect(details).toContainText(BEIT_JEDDI[lang]);
       await expect(details).toContainText(say(lang, 'Description', 'الوصف'));
-      await expectOnTop(plus(details));
-      await plus(details).click();
-      await plus(details).click();
+      await expectOnTop(plus(lang, details));
+      await plus(lang, details).click();
+      await plus(lang, details).click();
       await expect(quantity(details)).toHaveText('2');
       await expect(lineTotal(details)).toHaveText('2,000');
       await page.screenshot({ path: `test-results/shots/details-${lang}.png` });
@@ -359,7 +359,7 @@ for (const lang of ['ar', 'en'] as const) {
       await restart();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('2');
       await itemCard(page, HUMMUS[lang]).getByRole('button', { name: HUMMUS[lang] }).click();
-      await minus(details).click();
+      await minus(lang, details).click();
       await expect(quantity(details)).toHaveText('1');
       await restart();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('1');
@@ -376,7 +376,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       const details = page.getByRole('main', { name: '' });
       await expect(lineTotal(details)).toHaveText('0');
-      await plus(details).click();
+      await plus(lang, details).click();
       await expect(quantity(details)).toHaveText('0');
       await page.goBack();
       await expect(quantity(itemCard(page, HUMMUS[lang]))).toHaveText('0');

@@ -69,8 +69,7 @@ export async function openMenuOf(page: Page, lang: Lang, supplier: string): Prom
 
 export const quantity = (card: Locator) => card.getByTestId('quantity');
 export const lineTotal = (card: Locator) => card.getByTestId('line-total');
-// Each name in either language: the Arabic screen has only the Arabic one.
-export const ADD_FAVOURITE = /^(Add to favourites|إضافة إلى المفضلة)$/;
-export const REMOVE_FAVOURITE = /^(Remove from favourites|إزالة من المفضلة)$/;
-export const plus = (card: Locator) => card.getByRole('button', { name: /^(Add one|زيادة واحد)$/ });
-export const minus = (card: Locator) => card.getByRole('button', { name: /^(Remove one|إنقاص واحد)$/ });
+export const addFavourite = (lang: Lang) => say(lang, 'Add to favourites', 'إضافة إلى المفضلة');
+export const removeFavourite = (lang: Lang) => say(lang, 'Remove from favourites', 'إزالة من المفضلة');
+export const plus = (lang: Lang, card: Locator) => card.getByRole('button', { name: say(lang, 'Add one', 'زيادة واحد'), exact: true });
+export const minus = (lang: Lang, card: Locator) => card.getByRole('button', { name: say(lang, 'Remove one', 'إنقاص واحد'), exact: true });

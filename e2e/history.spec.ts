@@ -28,8 +28,8 @@ async function choosePeriod(page: Page, lang: Lang, en: string, ar: string): Pro
   await page.getByRole('combobox').selectOption({ label: say(lang, en, ar) });
 }
 
-const filter = async (page: Page) => {
-  const button = page.getByRole('button', { name: /^(Filter|تصفية)$/ });
+const filter = async (page: Page, lang: Lang) => {
+  const button = page.getByRole('button', { name: say(lang, 'Filter', 'تصفية'), exact: true });
   await expectOnTop(button);
   await button.click();
   await overlayGone(page);
@@ -50,12 +50,12 @@ for (const lang of ['ar', 'en'] as const) {
 
       await choosePeriod(page, lang, 'Last three months', 'آخر ثلاثة أشهر');
       expect(await cardNumbers(page)).toEqual(['# 1005', '# 505-FD']);
-      await filter(page);
+      await filter(page, lang);
       expect(await cardNumbers(page)).toEqual(['# 1005', '# 505-FD', '# 1006', '# 1007', '# 506-FD', '# 507-FD']);
       const shown = await totals(page);
       expect(shown).toEqual(await expectedTotals(page));
       expect(shown.Num).toBe('6');
-      await filter(page);
+      await filter(page, lang);
       expect(await totals(page)).toEqual(shown);
 
       // Rated orders show their stars; a cancelled one has a red mark.
@@ -72,7 +72,7 @@ for (const lang of ['ar', 'en'] as const) {
       await startLoggedIn(page, double, lang);
       await openPreviousOrders(page, lang);
       await choosePeriod(page, lang, 'Last month', 'آخر شهر');
-      await filter(page);
+      await filter(page, lang);
       expect(await cardNumbers(page)).toEqual(['# 1005', '# 505-FD', '# 1006']);
       const before = await totals(page);
 

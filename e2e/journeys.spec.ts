@@ -1,14 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, expectOnTop, tile } from './fixtures';
-import { itemCard, openDelivery, openMenuOf, overlay, quantity, start, tab } from './catalogueKit';
+import { itemCard, openDelivery, openMenuOf, overlay, plus, quantity, start, tab } from './catalogueKit';
 import { cards, counts, dialog, ordersSent, totals } from './cartKit';
 import { card, openCard, openCurrentOrders, openPreviousOrders, overlayGone, startLoggedIn, topDialog } from './ordersKit';
-import { expectTripTracking, say, top, topMarkers, type Lang } from './journeysKit';
+import { expectTripTracking, say, top, topMarkers } from './journeysKit';
 import { button, markers, openTaxi, tapMap, taxi, tripBodies } from './taxiKit';
 import { card as tripCard, chooseDriver, nextPoll, offerCards } from './tripsKit';
 
 const HOME_ADDRESS = 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث';
-const plus = (lang: Lang, c: Locator) => c.getByRole('button', { name: say(lang, 'Add one', 'زيادة واحد'), exact: true });
 const dialogButton = (page: Page, name: string) => topDialog(page).getByRole('button', { name, exact: true });
 
 for (const lang of ['ar', 'en'] as const) {

@@ -35,8 +35,9 @@ export async function openCurrentOrders(page: Page, lang: Lang): Promise<void> {
 
 /** The side menu's "Previous Orders", then the list once loaded. */
 export async function openPreviousOrders(page: Page, lang: Lang): Promise<void> {
-  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
-  await page.getByRole('dialog', { name: /^(القائمة|Menu)$/ }).getByRole('button', { name: say(lang, 'Previous Orders', 'الطلبيات السابقة'), exact: true }).click();
+  const menu = say(lang, 'Menu', 'القائمة');
+  await page.getByRole('button', { name: menu, exact: true }).click();
+  await page.getByRole('dialog', { name: menu, exact: true }).getByRole('button', { name: say(lang, 'Previous Orders', 'الطلبيات السابقة'), exact: true }).click();
   await expect(page.getByRole('heading', { name: say(lang, 'Previous Orders', 'الطلبيات السابقة') })).toBeVisible();
   await overlayGone(page);
 }

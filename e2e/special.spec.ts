@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, expectOnTop } from './fixtures';
 import { expectBarMirrored, layoutProblems, PHONES } from './layoutChecks';
-import { bodies, block, calls, choose, client, combo, dialog, field, named, note, openForm, pickPoint, recordNote, say, settledForm, topScreen } from './specialKit';
+import { bodies, block, calls, choose, client, combo, dialog, field, note, openForm, pickPoint, recordNote, say, settledForm, topScreen } from './specialKit';
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`the special-order form (${lang})`, () => {
@@ -32,31 +32,31 @@ for (const lang of ['ar', 'en'] as const) {
       await pickPoint(page, lang);
       await expect(b1.getByRole('button', { name: say(lang, 'Supplier Location', 'موقع المورد') })).toHaveAttribute('data-set', 'true');
 
-      const add = named('Add a supplier', 'إضافة مورد');
-      const remove = named('Remove the supplier', 'إزالة المورد');
-      await b1.getByRole('button', { name: add }).click();
+      const add = say(lang, 'Add a supplier', 'إضافة مورد');
+      const remove = say(lang, 'Remove the supplier', 'إزالة المورد');
+      await b1.getByRole('button', { name: add, exact: true }).click();
       await expect(fees).toHaveValue('4500.0');
       const b2 = block(page, 2);
       await expect(combo(b2, say(lang, 'Region', 'المنطقة'))).toHaveText(say(lang, 'Al-Jamiliyah', 'الجميلية'));
       await expect(combo(b2, say(lang, 'Region', 'المنطقة'))).toHaveAttribute('aria-disabled', 'true');
-      await expect(b1.getByRole('button', { name: add })).toHaveCount(0);
+      await expect(b1.getByRole('button', { name: add, exact: true })).toHaveCount(0);
       await field(b2, say(lang, 'Supplier', 'المورد')).fill('صيدلية الشفاء');
       await field(b2, say(lang, 'Details', 'التفاصيل')).fill('دواء');
-      await b2.getByRole('button', { name: add }).click();
+      await b2.getByRole('button', { name: add, exact: true }).click();
       await expect(fees).toHaveValue('6000');
       await field(block(page, 3), say(lang, 'Supplier', 'المورد')).fill('محل نور');
-      await block(page, 3).getByRole('button', { name: remove }).click();
+      await block(page, 3).getByRole('button', { name: remove, exact: true }).click();
       await expect(block(page, 3)).toHaveCount(0);
       // Shown again, a block brings back what it held.
-      await b2.getByRole('button', { name: add }).click();
+      await b2.getByRole('button', { name: add, exact: true }).click();
       await expect(field(block(page, 3), say(lang, 'Supplier', 'المورد'))).toHaveValue('محل نور');
-      await block(page, 3).getByRole('button', { name: remove }).click();
+      await block(page, 3).getByRole('button', { name: remove, exact: true }).click();
       await expect(fees).toHaveValue('4500.0');
 
       // The red icon empties its own field and nothing else.
       const address1 = field(b1, say(lang, 'Address', 'العنوان'));
       await address1.fill('سوق الهال');
-      await b1.getByRole('button', { name: named(`Clear: ${say(lang, 'Address', 'العنوان')}`, `مسح: العنوان`) }).click();
+      await b1.getByRole('button', { name: say(lang, 'Clear: Address', 'مسح: العنوان'), exact: true }).click();
       await expect(address1).toHaveValue('');
       await expect(field(b1, say(lang, 'Details', 'التفاصيل'))).toHaveValue('ربطة خبز');
 
@@ -170,10 +170,10 @@ for (const lang of ['ar', 'en'] as const) {
         await refused(page, refusalEn, refusalAr);
         await field(b, say(lang, en, ar)).fill('x');
       }
-      await b1.getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
-      await block(page, 2).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+      await b1.getByRole('button', { name: say(lang, 'Add a supplier', 'إضافة مورد'), exact: true }).click();
+      await block(page, 2).getByRole('button', { name: say(lang, 'Add a supplier', 'إضافة مورد'), exact: true }).click();
       // Only shown blocks are checked: with the second removed, the third is next.
-      await block(page, 2).getByRole('button', { name: named('Remove the supplier', 'إزالة المورد') }).click();
+      await block(page, 2).getByRole('button', { name: say(lang, 'Remove the supplier', 'إزالة المورد'), exact: true }).click();
       const b3 = block(page, 3);
       for (const [b, en, ar, refusalEn, refusalAr] of [
         [b3, 'Supplier', 'المورد', 'Enter the third supplier name', 'يرجى إدخال اسم المورد الثالث'],
@@ -184,7 +184,7 @@ for (const lang of ['ar', 'en'] as const) {
         await refused(page, refusalEn, refusalAr);
         await field(b, say(lang, en, ar)).fill('y');
       }
-      await b1.getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+      await b1.getByRole('button', { name: say(lang, 'Add a supplier', 'إضافة مورد'), exact: true }).click();
       await refused(page, 'Enter the second supplier name', 'يرجى إدخال اسم المورد الثاني');
       await field(block(page, 2), say(lang, 'Supplier', 'المورد')).fill('z');
       await refused(page, 'Enter the second supplier details', 'يرجى إدخال تفاصيل الطلب من المورد الثاني');
@@ -293,11 +293,13 @@ for (const lang of ['ar', 'en'] as const) {
       await double.fault({ path: 'specialorder/place-a-special-order', status: 400, body: '{"error":"CouldntCreateSpecialOrder"}', delayMs: 600, times: 3 });
 
       await topScreen(page).getByRole('button', { name: say(lang, 'Confirm', 'تأكيد') }).click();
-      // A plain "Yes" saves no address.
+      // A plain "Yes" saves no address; while it runs, both "Yes" buttons rest.
       await yes(page).click();
+      for (const b of [yesAndSave(page), yes(page)]) await expect(b).toHaveAttribute('aria-disabled', 'true');
       await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
       expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([0, 1]);
       await page.goBack();
+      for (const b of [yesAndSave(page), yes(page)]) await expect(b).toHaveAttribute('aria-disabled', 'false');
       await yesAndSave(page).dblclick();
       await expect(warning(page)).toContainText(say(lang, 'CouldntCreateSpecialOrder', 'تعذر إنشاء الطلبية الخاصة'));
       expect([await posts(double, 'address'), await posts(double, 'specialorder/place-a-special-order')]).toEqual([1, 2]);
@@ -359,8 +361,8 @@ for (const lang of ['ar', 'en'] as const) {
     const c = client(page, lang);
     await choose(page, combo(c, say(lang, 'Address', 'العنوان')), say(lang, 'New Location..', 'موقع جديد..'));
     await field(c, say(lang, 'Address', 'العنوان')).fill('حلب، الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث، مقابل الصيدلية الكبيرة');
-    await block(page, 1).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
-    await block(page, 2).getByRole('button', { name: named('Add a supplier', 'إضافة مورد') }).click();
+    await block(page, 1).getByRole('button', { name: say(lang, 'Add a supplier', 'إضافة مورد'), exact: true }).click();
+    await block(page, 2).getByRole('button', { name: say(lang, 'Add a supplier', 'إضافة مورد'), exact: true }).click();
     await recordNote(page, lang);
     const n = note(page, lang);
     const texts = '.frame-title, .fd-field-label, .fd-dropdown-value, .fd-pin span, .fd-action span';

@@ -4,9 +4,6 @@ import { expect, expectOnTop, storeLanguage, tile, toHome, type Double } from '.
 export type Lang = 'ar' | 'en';
 export const say = (lang: Lang, en: string, ar: string): string => (lang === 'ar' ? ar : en);
 
-/** Texts the table lacks show in English until it has them; a name matches either. */
-export const named = (en: string, ar: string): RegExp => new RegExp(`^(${en}|${ar})$`);
-
 /** The top screen. */
 export const topScreen = (page: Page): Locator => page.locator('.nav-screen:not([hidden])').last();
 export const block = (page: Page, n: 1 | 2 | 3): Locator => topScreen(page).locator(`[data-block="${n}"]`);
@@ -88,8 +85,8 @@ export const note = (page: Page, lang: Lang) => {
     record: row.getByRole('button', { name: say(lang, 'Audio', 'تسجيل صوتي') }),
     time: row.getByRole('timer'),
     remove: row.getByRole('button', { name: say(lang, 'Delete', 'حذف'), exact: true }),
-    play: row.getByRole('button', { name: named('Play', 'تشغيل') }),
-    stop: row.getByRole('button', { name: named('Stop', 'إيقاف') }),
+    play: row.getByRole('button', { name: say(lang, 'Play', 'تشغيل'), exact: true }),
+    stop: row.getByRole('button', { name: say(lang, 'Stop', 'إيقاف'), exact: true }),
   };
 };
 

@@ -9,16 +9,11 @@ export const DEVICE = { latitude: 36.2, longitude: 37.13 };
 
 /** The taxi screen, by its accessible name. */
 export const taxi = (page: Page, lang: Lang): Locator => page.getByRole('main', { name: say(lang, 'Taxi', 'تكسي') });
-export const button = (scope: Page | Locator, name: string | RegExp): Locator => scope.getByRole('button', { name, exact: true });
+export const button = (scope: Page | Locator, name: string): Locator => scope.getByRole('button', { name, exact: true });
 
-/**
- * A name the translation table does not have yet: English on both screens for now, so the
- * Arabic one is matched either way.
- */
-const untranslated = (en: string, ar: string) => (lang: Lang) => (lang === 'en' ? en : new RegExp(`^(${en}|${ar})$`));
-export const HOME = untranslated('Home', 'الرئيسية');
-export const PLAY = untranslated('Play', 'تشغيل');
-export const PAUSE = untranslated('Pause', 'إيقاف مؤقت');
+export const HOME = (lang: Lang) => say(lang, 'Home', 'الرئيسية');
+export const PLAY = (lang: Lang) => say(lang, 'Play', 'تشغيل');
+export const PAUSE = (lang: Lang) => say(lang, 'Pause', 'إيقاف مؤقت');
 export const warning = (page: Page, lang: Lang): Locator => page.getByRole('dialog', { name: say(lang, 'Warning!', 'تنبيه'), exact: true });
 
 /**

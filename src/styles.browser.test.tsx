@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
-import './styles.css';
+// The map's sheet before the shared one: a screen's own rule must win over the shared round
+// button whatever order the sheets load in.
 import './platform/maps/map.css';
+import './styles.css';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -10,7 +12,7 @@ const DARK = 'rgba(0, 0, 0, 0.87)';
 // The theme's grey, where no screen names a colour: the dialogs' main button, the picker's submit.
 it.each([
   ['a dialog button', 'btn btn-primary'],
-  ['the main map button', 'map-button map-button-primary'],
+  ['the main map button', 'round-button map-button map-button-primary'],
 ])('%s wears the theme colour with dark text on it', (_, className) => {
   const b = document.createElement('button');
   b.className = className;

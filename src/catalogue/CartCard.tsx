@@ -11,6 +11,7 @@ import { GetImageCircleAvatar2 } from '../platform/ui/serverImages';
 import { openOnTop } from '../routes';
 import { CartSlideRow } from './CartSlideRow';
 import './CartCard.css';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 export interface CartCardProps {
   item: OrderableResp;
@@ -81,13 +82,13 @@ export const CartCard = memo(function CartCard({ item, cart, client, removeIndex
             </p>
             <div className="cart-card-quantity">
               <bdi className="cart-card-price">{numberFormatter.format(item.price)}</bdi>
-              <button type="button" className="cart-card-step" aria-label="+" onClick={() => void plus()}>
+              <button type="button" className={`${ICON_TARGET} cart-card-step`} aria-label="+" onClick={() => void plus()}>
                 <span aria-hidden="true">+</span>
               </button>
               <span className="cart-card-count" aria-live="polite">
                 {numberFormatter.format(quantity)}
               </span>
-              <button type="button" className="cart-card-step" aria-label="−" onClick={() => void minus()}>
+              <button type="button" className={`${ICON_TARGET} cart-card-step`} aria-label="−" onClick={() => void minus()}>
                 <span aria-hidden="true">−</span>
               </button>
               <bdi className="cart-card-line-total">{numberFormatter.format(times(item.price, quantity))}</bdi>

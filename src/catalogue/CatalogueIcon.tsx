@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PathIcon } from '../platform/ui/icons';
 
 /** The catalogue's own icons (Material shapes), drawn in the current text colour; decoration only. */
 const paths = {
@@ -14,9 +15,5 @@ const paths = {
 export type CatalogueIconName = keyof typeof paths;
 
 export function CatalogueIcon({ name, size = 24 }: { name: CatalogueIconName; size?: number }): ReactNode {
-  return (
-    <svg className="icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} className="icon" />;
 }

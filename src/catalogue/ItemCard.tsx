@@ -9,6 +9,7 @@ import { useController } from '../platform/state/controller';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { GetImageCircleAvatar } from '../platform/ui/serverImages';
 import { openOnTop } from '../routes';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 /**
  * A plus or minus button: a 25 x 25 square inside a finger-sized target. The sign is drawn
@@ -17,7 +18,7 @@ import { openOnTop } from '../routes';
  */
 export function QtyButton({ sign, onPress }: { sign: 'plus' | 'minus'; onPress: () => void }): ReactNode {
   return (
-    <button type="button" className={`qty-button qty-${sign}`} aria-label={tr(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
+    <button type="button" className={`${ICON_TARGET} qty-button qty-${sign}`} aria-label={tr(sign === 'plus' ? 'Add one' : 'Remove one')} onClick={onPress}>
       <span />
     </button>
   );

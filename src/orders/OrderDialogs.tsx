@@ -11,6 +11,7 @@ import type { SpecialOrderResp } from '../back/models/SpecialOrderResp';
 import { OrderIcon, type OrderIconName } from './OrderIcon';
 import type { Playback } from './playback';
 import './OrderDialogs.css';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 /** Which list opened the dialog: the buttons and the lines' look differ. */
 export type DialogScreen = 'current' | 'history';
@@ -21,7 +22,7 @@ const orBlank = (text: string | undefined, blank: string) => (text === undefined
 
 function IconButton({ icon, label, tone, onPress }: { icon: OrderIconName; label: string; tone: 'red' | 'blue' | 'ink'; onPress: () => void }): ReactNode {
   return (
-    <button type="button" className={`od-icon od-${tone}`} aria-label={label} title={label} onClick={onPress}>
+    <button type="button" className={`${ICON_TARGET} od-icon od-${tone}`} aria-label={label} title={label} onClick={onPress}>
       <OrderIcon name={icon} />
     </button>
   );

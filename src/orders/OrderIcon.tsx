@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PathIcon } from '../platform/ui/icons';
 
 /** The order screens' symbols (Material shapes), drawn in the current text colour; decoration only. */
 const paths = {
@@ -22,9 +23,5 @@ const paths = {
 export type OrderIconName = keyof typeof paths;
 
 export function OrderIcon({ name, size = 24, className }: { name: OrderIconName; size?: number; className?: string }): ReactNode {
-  return (
-    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} className={className} />;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { OrderIcon } from './OrderIcon';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 /**
  * Star n of 1 to 4 is lit from n stars on; the fifth only at exactly 5, as the server's
@@ -13,7 +14,7 @@ export function Stars({ stars, size = 24, onPick, label }: { stars: number; size
     <span className="stars" data-stars={stars}>
       {[1, 2, 3, 4, 5].map((n) =>
         onPick ? (
-          <button key={n} type="button" className={`star-button ${starLit(n, stars) ? 'star-lit' : 'star-dim'}`} aria-label={label?.(n) ?? String(n)} aria-pressed={starLit(n, stars)} onClick={() => onPick(n)}>
+          <button key={n} type="button" className={`${ICON_TARGET} star-button ${starLit(n, stars) ? 'star-lit' : 'star-dim'}`} aria-label={label?.(n) ?? String(n)} aria-pressed={starLit(n, stars)} onClick={() => onPick(n)}>
             <OrderIcon name="star" size={size} />
           </button>
         ) : (

@@ -19,6 +19,7 @@ import { OrderIcon, type OrderIconName } from './OrderIcon';
 import { Stars } from './Stars';
 import { useScreenCalls, warn } from './orderScreen';
 import './order_steps.css';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -140,7 +141,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
                     <div className="step-head">
                       <OrderIcon name={look.lead[0]} size={15} className={look.lead[1]} />
                       {road ? (
-                        <button type="button" className={`step-pin ${secondTone}`} aria-label={t('Tracking')} onClick={onPin}>
+                        <button type="button" className={`${ICON_TARGET} step-pin ${secondTone}`} aria-label={t('Tracking')} onClick={onPin}>
                           <OrderIcon name="pin" />
                         </button>
                       ) : (

@@ -226,7 +226,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
     <ScreenFrame title="Previous Orders" loading={busy || first.loading}>
       <div className="orders-screen">
         <div className="orders-filter">
-          <button type="button" className="orders-filter-button" aria-label={tr('Filter')} onClick={filter}>
+          <button type="button" className="round-button orders-filter-button" aria-label={tr('Filter')} onClick={filter}>
             <OrderIcon name="filter" />
           </button>
           <select className="orders-period" aria-label={tr('Period')} value={selectedPeriod} onChange={(e) => setSelectedPeriod(e.target.value)}>

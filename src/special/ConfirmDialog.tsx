@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useT } from '../platform/i18n/i18n';
-import { nav, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
+import { nav } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
+import { NO, Question } from '../platform/ui/QuestionDialog';
 import type { SpecialOrderForm } from './specialOrderForm';
 
 /**
@@ -10,28 +10,16 @@ import type { SpecialOrderForm } from './specialOrderForm';
  */
 function ConfirmOrder({ form }: { form: SpecialOrderForm }): ReactNode {
   useController(form);
-  const t = useT();
-  const close = useCloseSelf();
-  const id = useDialogTitleId();
+  const resting = form.placing;
   return (
-    <div className="question fd-confirm">
-      <h2 className="question-title" id={id}>
-        {t('Are You Sure To Confirm?')}
-      </h2>
-      <div className="question-buttons fd-confirm-save">
-        <button type="button" className="question-yes" aria-disabled={form.placing} onClick={() => void form.placeTheOrder({ saveLocation: true })}>
-          {t('Yes & Save Address')}
-        </button>
-      </div>
-      <div className="question-buttons">
-        <button type="button" className="question-yes" aria-disabled={form.placing} onClick={() => void form.placeTheOrder()}>
-          {t('Yes')}
-        </button>
-        <button type="button" className="question-no" onClick={() => close()}>
-          {t('No')}
-        </button>
-      </div>
-    </div>
+    <Question
+      title="Are You Sure To Confirm?"
+      className="fd-confirm"
+      rows={[
+        [{ text: 'Yes & Save Address', className: 'question-yes', resting, onTap: () => void form.placeTheOrder({ saveLocation: true }) }],
+        [{ text: 'Yes', className: 'question-yes', resting, onTap: () => void form.placeTheOrder() }, NO],
+      ]}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { tr, useT } from '../platform/i18n/i18n';
 import { SpecialIcon, type SpecialIconName } from './SpecialIcon';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 /** A one-line field with its label above and an icon before the text. */
 export function LineField({
@@ -51,7 +52,7 @@ export function NotesField({ label, value, onChange }: { label: string; value: s
       </label>
       <div className="fd-field-box">
         <textarea id={id} rows={1} dir="auto" value={value} onChange={(e) => onChange(e.target.value)} />
-        <button type="button" className="fd-clear" aria-label={`${tr('Clear')}: ${label}`} onClick={() => onChange('')}>
+        <button type="button" className={`${ICON_TARGET} fd-clear`} aria-label={`${tr('Clear')}: ${label}`} onClick={() => onChange('')}>
           <SpecialIcon name="cancel" />
         </button>
       </div>

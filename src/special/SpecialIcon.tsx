@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PathIcon } from '../platform/ui/icons';
 
 /** The form's icons (Material shapes), drawn in the current text colour; the control that carries one names it. */
 const paths = {
@@ -18,9 +19,5 @@ const paths = {
 export type SpecialIconName = keyof typeof paths;
 
 export function SpecialIcon({ name, size = 24 }: { name: SpecialIconName; size?: number }): ReactNode {
-  return (
-    <svg className="icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} className="icon" />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PathIcon } from '../platform/ui/icons';
 
 // Material shapes of the taxi screen's own icons; the buttons carrying them give the names.
 const paths = {
@@ -20,9 +21,5 @@ export type TaxiIconName = keyof typeof paths;
 
 /** Arrows point along the reading direction, so they mirror right to left. */
 export function TaxiIcon({ name, size = 24 }: { name: TaxiIconName; size?: number }): ReactNode {
-  return (
-    <svg className={`icon ${name === 'forward' ? 'icon-directional' : ''}`} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} className={`icon ${name === 'forward' ? 'icon-directional' : ''}`} />;
 }

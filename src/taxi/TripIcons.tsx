@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PathIcon } from '../platform/ui/icons';
 
 // Material shapes of the trip screens, drawn in the current text colour; decoration only,
 // the button that carries one gives the accessible name.
@@ -15,9 +16,5 @@ const paths = {
 export type TripIconName = keyof typeof paths;
 
 export function TripIcon({ name, size = 24, className }: { name: TripIconName; size?: number; className?: string }): ReactNode {
-  return (
-    <svg className={`icon ${className ?? ''}`} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} className={`icon ${className ?? ''}`} />;
 }

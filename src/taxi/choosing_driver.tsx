@@ -4,7 +4,7 @@ import { AcceptTripOffer, CancelTrip, GetTripOffers } from '../back/actions/Trip
 import { idText } from '../back/actions/call';
 import type { TripOfferReadResp } from '../back/models/TripOfferReadResp';
 import type { TripReadResp } from '../back/models/TripReadResp';
-import { settled, statusOf } from '../back/Resp';
+import { settled, statusOf, type Resp } from '../back/Resp';
 import { AudioPlayer } from '../platform/audio/player';
 import { useT } from '../platform/i18n/i18n';
 import { locationService } from '../platform/location/location';
@@ -136,10 +136,12 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
     return stop;
   }, [alive, client, trip, replaceSelf]);
 
-  const acceptOffer = async (offer: TripOfferReadResp) => {
+  /** A call on the trip under the busy layer: a refusal is shown; once done the poll ends and `leave` runs. */
+  const onTrip = async (call: () => Promise<Resp<unknown>>, leave: () => void) => {
+    // A dialog can outlive the screen (a poll that ends it leaves the cancel question open).
     if (stopped.current) return;
     setBusy(true);
-    const r = await alive(settled(() => AcceptTripOffer(client, trip.tripId, offer.tripOfferId)));
+    const r = await alive(settled(call));
     if (stopped.current) return;
     setBusy(false);
     if (r.error !== 'Ok') {
@@ -147,23 +149,16 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
       return;
     }
     stopPoll.current();
-    replaceSelf(screen('Tracking', { id: trip.tripId, isSpecial: false, isTrip: true, ...(taxiIcon.current ? { icon: taxiIcon.current } : {}) }));
+    leave();
   };
 
-  const cancelTrip = async () => {
-    // The question can outlive the screen (a poll that ends it leaves the dialog open).
-    if (stopped.current) return;
-    setBusy(true);
-    const r = await alive(settled(() => CancelTrip(client, trip.tripId)));
-    if (stopped.current) return;
-    setBusy(false);
-    if (r.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(r) });
-      return;
-    }
-    stopPoll.current();
-    clearAndOpen('Taxi');
-  };
+  const acceptOffer = (offer: TripOfferReadResp) =>
+    onTrip(
+      () => AcceptTripOffer(client, trip.tripId, offer.tripOfferId),
+      () => replaceSelf(screen('Tracking', { id: trip.tripId, isSpecial: false, isTrip: true, ...(taxiIcon.current ? { icon: taxiIcon.current } : {}) })),
+    );
+
+  const cancelTrip = () => onTrip(() => CancelTrip(client, trip.tripId), () => clearAndOpen('Taxi'));
 
   const myCurrentLocation = async () => {
     const p = await alive(locationService.getLocation());
@@ -231,17 +226,17 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
         </section>
       </LoadingOverlay>
       <div className="offers-column">
-        <bdi className="offers-round offers-id">{idText(trip.tripId)}</bdi>
-        <button type="button" className="offers-round" aria-label={t('Close')} onClick={() => replaceSelf(screen('CurrentTrip'))}>
+        <bdi className="round-button offers-id">{idText(trip.tripId)}</bdi>
+        <button type="button" className="round-button" aria-label={t('Close')} onClick={() => replaceSelf(screen('CurrentTrip'))}>
           <TripIcon name="close" />
         </button>
-        <button type="button" className="offers-round" aria-label={t('Current Location')} onClick={() => void myCurrentLocation()}>
+        <button type="button" className="round-button" aria-label={t('Current Location')} onClick={() => void myCurrentLocation()}>
           <TripIcon name="myLocation" />
         </button>
         {markers.length > 0 && (
           <button
             type="button"
-            className="offers-round"
+            className="round-button"
             aria-label={t('Marker location')}
             onClick={() => {
               markerLocation();
@@ -252,7 +247,7 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
           </button>
         )}
         {audioPath !== undefined && (
-          <button type="button" className="offers-round" aria-label={t('Audio')} onClick={() => playNote(audioPath)}>
+          <button type="button" className="round-button" aria-label={t('Audio')} onClick={() => playNote(audioPath)}>
             <TripIcon name="play" />
           </button>
         )}

@@ -18,6 +18,7 @@ import { TripIcon } from './TripIcons';
 import { endMarkers, loadDestinationIcon, loadSourceIcon } from './tripMarkers';
 import { useTripPlayers } from './tripPlayers';
 import './TripScreens.css';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 
 /** The stars the server holds for a trip, cut to a whole number; 0 for none. */
 const givenStars = (trip: TripReadResp) => (trip.agentRating === undefined ? 0 : Math.trunc(trip.agentRating.value));
@@ -29,7 +30,7 @@ function Stars({ stars, onPick }: { stars: number; onPick: (n: number) => void }
         // The fifth star lights only for exactly five: a rating above five shows four.
         const lit = n < 5 ? stars >= n : stars === 5;
         return (
-          <button key={n} type="button" className={`trip-star ${lit ? 'trip-star-lit' : ''}`} aria-label={numberFormatter.format(n)} aria-pressed={lit} onClick={() => onPick(n)}>
+          <button key={n} type="button" className={`${ICON_TARGET} trip-star ${lit ? 'trip-star-lit' : ''}`} aria-label={numberFormatter.format(n)} aria-pressed={lit} onClick={() => onPick(n)}>
             <TripIcon name="star" size={28} />
           </button>
         );

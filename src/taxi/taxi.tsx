@@ -88,7 +88,7 @@ function useNotePlayer(): { player: RefObject<AudioPlayer | undefined>; playing:
 
 function RoundButton({ icon, label, onClick, tone = 'blue' }: { icon: TaxiIconName | 'address'; label: string; onClick: () => void; tone?: 'blue' | 'red' }): ReactNode {
   return (
-    <button type="button" className={`taxi-round taxi-round-${tone}`} aria-label={label} onClick={onClick}>
+    <button type="button" className={`round-button taxi-round taxi-round-${tone}`} aria-label={label} onClick={onClick}>
       {icon === 'address' ? <img src="/assets/images/myaddress.png" alt="" width={25} height={25} /> : <TaxiIcon name={icon} />}
     </button>
   );
@@ -278,7 +278,7 @@ export function Taxi(): ReactNode {
             <AudioRecorder onStop={onRecorded} />
           )}
           {canSend(draft, hasNote) && (
-            <button type="button" className="taxi-round taxi-round-blue taxi-send" onClick={confirm}>
+            <button type="button" className="round-button taxi-round taxi-round-blue taxi-send" onClick={confirm}>
               ok
             </button>
           )}

@@ -64,7 +64,7 @@ export function MapButton({
   tone?: 'plain' | 'primary' | 'danger';
 }): ReactNode {
   return (
-    <button type="button" className={`map-button map-button-${tone}`} aria-label={label} title={label} onClick={onClick}>
+    <button type="button" className={`round-button map-button map-button-${tone}`} aria-label={label} title={label} onClick={onClick}>
       <MapIcon name={icon} />
     </button>
   );

@@ -31,9 +31,14 @@ const directional: ReadonlySet<IconName> = new Set(['back']);
 
 export function Icon({ name, size = 24, className }: { name: IconName; size?: number; className?: string }): ReactNode {
   const cls = ['icon', directional.has(name) ? 'icon-directional' : '', className ?? ''].filter(Boolean).join(' ');
+  return <PathIcon d={paths[name]} size={size} className={cls} />;
+}
+
+/** A shape on the 24-unit grid, in the current text colour; decoration only, its button gives the name. */
+export function PathIcon({ d, size, className }: { d: string; size: number; className: string | undefined }): ReactNode {
   return (
-    <svg className={cls} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={paths[name]} />
+    <svg className={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d={d} />
     </svg>
   );
 }
