@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { withWholeTable } from '../platform/i18n/wholeTable';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
@@ -40,7 +41,7 @@ function pathText(v: Json): string {
 function useExitDialog(): () => void {
   const alive = useAlive();
   return useCallback(() => {
-    alive(import('../platform/ui/QuestionDialog')).then(
+    alive(withWholeTable(() => import('../platform/ui/QuestionDialog'))()).then(
       (m) => m.showQuestion('Are You Sure To Exit?', () => closeApp()),
       (e: unknown) => log(describeError(e)),
     );
