@@ -7,8 +7,10 @@ import { SplashScreen } from './splash_screen';
 import { startTranslations } from './startTexts';
 
 /**
- * Installs the translation table (the start texts; the whole table comes with the first
- * screen after the home, or once the home is up) and the start-up locale, and opens the splash as the first screen. */
+ * Installs the translation table and the start-up locale, and opens the splash as the first
+ * screen. The table is the start texts: the whole one comes once the home is up, or with the
+ * first later screen.
+ */
 export function prepareRoot(): void {
   installStartTable(startTranslations());
   i18n.setLocale('ar');
