@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { ACCESSIBLE_NAMES, MESSAGE_PAIRS } from './src/msgs.ts';
+import { START_TEXTS } from './src/app/startTexts.ts';
 
 const origin = (url: string | undefined, fallback: string) => {
   try {
@@ -142,6 +144,36 @@ function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: str
 
 const startSplit = startChunks();
 
+/** The table's keys a script writes as a string, in any of the quotes a minifier picks. */
+function keysWritten(code: string, keys: Iterable<string>): string[] {
+  return [...keys].filter((k) => [JSON.stringify(k), `'${k}'`, `\`${k}\``].some((q) => code.includes(q)));
+}
+
+/**
+ * The translation table stays out of the first script and the home's: those two draw from
+ * the start texts (src/app/startTexts.ts), and every later screen waits for the whole table.
+ * A key they write that the start texts lack would show as the key itself on the home.
+ */
+function startTextsCover(): Plugin {
+  return {
+    name: 'karvolane-start-texts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const start = new Set<string>(START_TEXTS.map(([k]) => k));
+      const keys = new Set<string>([...MESSAGE_PAIRS.map(([k]) => k), ...Object.keys(ACCESSIBLE_NAMES)]);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !['index', 'mainpage'].includes(chunk.name)) continue;
+        if (chunk.moduleIds.some((id) => /[\\/]src[\\/]msgs\.ts$/.test(id))) this.error(`src/msgs.ts is in ${chunk.fileName}: the home would wait for the whole table`);
+        // The app's own modules: React's table of keyboard key names holds "Home" and "Delete".
+        const own = Object.entries(chunk.modules).flatMap(([id, m]) => (/node_modules/.test(id) ? [] : [m.code ?? '']));
+        if (!own.join('')) this.error(`${chunk.fileName}: no code of its modules to read`);
+        const missing = keysWritten(own.join('\n'), keys).filter((k) => !start.has(k));
+        if (missing.length) this.error(`${chunk.fileName} writes keys the start texts (src/app/startTexts.ts) lack: ${missing.map((k) => JSON.stringify(k)).join(', ')}`);
+      }
+    },
+  };
+}
+
 /**
  * The first stylesheet and the favicon go inside index.html. On a slow link each file of its
  * own costs a round trip and a round of headers (the policy alone is over half a kilobyte)
@@ -211,6 +243,7 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     startSplit.plugin,
+    startTextsCover(),
     securityAndPreload(loadEnv(mode, process.cwd(), 'VITE_'), mode),
     inlineFirstFiles(process.cwd()),
     react(),

@@ -92,17 +92,18 @@ test('the page and the workers carry the policy, every other file only refuses s
   expect(sw['content-security-policy']).not.toContain('frame-ancestors');
 });
 
-// The menu and the exit question are not drawn with the home: their code comes once the home is
-// up, so neither the home's first bytes nor a first tap waits on it.
-test('the side menu\'s code comes after the home shows, before any tap, and the taps wait on no code', async ({ page, app }) => {
+// The menu and the exit question are not drawn with the home: their code, and the whole
+// translation table they draw from, come once the home is up, so neither the home's first bytes
+// nor a first tap waits on them.
+test('the side menu\'s code and the whole table come after the home shows, before any tap, and the taps wait on no code', async ({ page, app }) => {
   const asked = filesAsked(page);
   await app({ pausedClock: true });
   await expect(page.getByText('مطور من قبل norv51')).toBeVisible();
-  expect(asked.filter((p) => /drawer|QuestionDialog/.test(p))).toEqual([]);
+  expect(asked.filter((p) => /drawer|QuestionDialog|msgs/.test(p))).toEqual([]);
   await toHome(page);
   // The preload waits for an idle moment of the page, 2 s at most.
   await page.clock.runFor(2000);
-  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/assets/drawer.js', '/assets/drawer.css', '/assets/QuestionDialog.js']));
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/assets/drawer.js', '/assets/drawer.css', '/assets/QuestionDialog.js', '/assets/msgs.js']));
   const before = asked.length;
   await page.getByRole('button', { name: 'القائمة' }).click();
   await expect(menu(page)).toBeVisible();

@@ -1,13 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
-import { appTranslations } from '../msgs';
 import { i18n, I18nContext } from '../platform/i18n/i18n';
+import { installStartTable } from '../platform/i18n/wholeTable';
 import { NavHost, nav } from '../platform/nav/navigator';
 import { lockPortrait, unlockOrientation } from '../platform/ui/orientation';
 import { SplashScreen } from './splash_screen';
+import { startTranslations } from './startTexts';
 
-/** Installs the translation table and the start-up locale, and opens the splash as the first screen. */
+/**
+ * Installs the translation table and the start-up locale, and opens the splash as the first
+ * screen. The table is the start texts: the whole one comes once the home is up, or with the
+ * first later screen.
+ */
 export function prepareRoot(): void {
-  i18n.setTranslations(appTranslations());
+  installStartTable(startTranslations());
   i18n.setLocale('ar');
   nav.reset();
   nav.replace(<SplashScreen />);

@@ -17,7 +17,8 @@ import { MyApp, prepareRoot } from './MyApp';
 import { RefreshTokenJob, callbackDispatcher, countsThread } from './jobs';
 import { cartPrompts } from './cartPrompts';
 
-import { installRoutes, openOnTop, preload } from '../routes';
+import { installRoutes, openOnTop, preload, type RouteTable } from '../routes';
+import { wholeTableFrom, withWholeTable } from '../platform/i18n/wholeTable';
 import { routeTable } from './routeTable';
 import { unverifiedMobileMove } from '../account/unverifiedMove';
 
@@ -37,9 +38,17 @@ async function pushSetup(): Promise<void> {
   }
 }
 
+/** Every screen but the home draws once the whole translation table is in, as well as its code. */
+function waitingForTexts(table: RouteTable): RouteTable {
+  const out: Record<string, unknown> = { ...table };
+  for (const [name, load] of Object.entries(table) as [string, () => Promise<unknown>][]) if (name !== 'MainPage') out[name] = withWholeTable(load);
+  return out as RouteTable;
+}
+
 /** Start-up, in order; it always ends by showing the root view. */
 export async function main(): Promise<void> {
-  installRoutes(routeTable);
+  wholeTableFrom(() => import('../msgs').then((m) => m.appTranslations()));
+  installRoutes(waitingForTexts(routeTable));
   // The home screen's code loads beside start-up and is there when the splash hands over.
   preload('MainPage').catch(() => undefined); // the screen tries again when it opens
   // SQLite's engine is the largest download: asked for as soon as the first script runs.

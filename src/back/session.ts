@@ -11,8 +11,6 @@ import { AuthKind } from './actions/payloads/AuthResp';
 import { ClientTypeKind } from './actions/payloads/ClientTypeResp';
 import { request, type CallRequest, type Outcome, type RefreshResult } from './actions/call';
 import { GetMyType, Login } from './actions/AuthActions';
-import { GetPendingOrdersCount } from './actions/OrderActions';
-import { GetPendingSpecialOrdersCount } from './actions/SpecialOrderActions';
 import { Fullname } from './jwt';
 import type { BackClient } from './backClient';
 
@@ -479,11 +477,22 @@ async function loadCart(cart: { FromList(lines: readonly CartItem[]): void }, db
 
 
 /**
+ * The order calls with their models, asked for as a log-in begins so that they are in by its
+ * answer: they stay out of the first script. Undefined when their code could not be fetched.
+ */
+type OrderCalls = [typeof import('./actions/OrderActions'), typeof import('./actions/SpecialOrderActions')] | undefined;
+const orderCalls = (): Promise<OrderCalls> =>
+  Promise.all([import('./actions/OrderActions'), import('./actions/SpecialOrderActions')]).catch(() => undefined);
+
+/**
  * The customer's open orders for the floating cart button: regular, then special ones added
  * to it. Runs to its end whatever screen is open, but counts only for its own session.
  */
-async function refreshPendingOrders(client: BackClient): Promise<void> {
+async function refreshPendingOrders(client: BackClient, loading: Promise<OrderCalls>): Promise<void> {
   const still = client.session.guard();
+  const calls = await loading;
+  if (!calls) return;
+  const [{ GetPendingOrdersCount }, { GetPendingSpecialOrdersCount }] = calls;
   const regular = await settled(() => GetPendingOrdersCount(client));
   const cart = client.session.cart;
   if (!still() || !cart) return;
@@ -513,13 +522,14 @@ export async function logIn(
   form: { username: string; password: string; remember: boolean },
   hooks: { wanted?: () => boolean; accepted?: () => void } = {},
 ): Promise<LogInOutcome> {
+  const calls = orderCalls();
   const answer = await settled(() => Login(client, form.username, form.password));
   if (hooks.wanted && !hooks.wanted()) return { kind: 'dropped' };
   // A failed attempt (a mistyped password) leaves the saved session and cart alone.
   if (answer.error !== 'Ok' || !answer.data) return { kind: 'refused', status: statusOf(answer) };
   hooks.accepted?.();
   await installSession(client, answer.data, form.remember);
-  void refreshPendingOrders(client);
+  void refreshPendingOrders(client, calls);
   // The client type is the session's: stored even when the screen has gone meanwhile.
   const still = client.session.guard();
   const type = await settled(() => GetMyType(client));

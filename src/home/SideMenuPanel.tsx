@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError, log } from '../platform/log';
+import { withWholeTable } from '../platform/i18n/wholeTable';
 
 type Menu = typeof import('./drawer');
 
@@ -11,7 +12,7 @@ let loading: Promise<Menu> | undefined;
  * shows without it, and it is preloaded once the home is up, so a tap finds it in place.
  */
 export function loadSideMenu(): Promise<Menu> {
-  loading ??= import('./drawer').then(
+  loading ??= withWholeTable(() => import('./drawer'))().then(
     (m) => (loaded = m),
     (e: unknown) => {
       // A failed fetch (offline) is asked for again at the next opening.
@@ -29,7 +30,7 @@ export const sideMenuReady = (): boolean => loaded !== undefined;
 export function preloadSideMenu(): () => void {
   const start = () => {
     loadSideMenu().catch((e: unknown) => log(describeError(e)));
-    void import('../platform/ui/QuestionDialog').catch(() => undefined);
+    void withWholeTable(() => import('../platform/ui/QuestionDialog'))().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(start, { timeout: 2000 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { withWholeTable } from '../platform/i18n/wholeTable';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
 import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
@@ -8,7 +9,7 @@ import { useCall } from '../platform/state/useCall';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
-import { Icon } from '../platform/ui/icons';
+import { StartIcon } from '../platform/ui/StartIcon';
 import { AdImage, AdImageDialog, GetFavoriteSupplierImage } from '../platform/ui/serverImages';
 import { useKeyboardShown } from '../platform/ui/keyboard';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
@@ -40,7 +41,7 @@ function pathText(v: Json): string {
 function useExitDialog(): () => void {
   const alive = useAlive();
   return useCallback(() => {
-    alive(import('../platform/ui/QuestionDialog')).then(
+    alive(withWholeTable(() => import('../platform/ui/QuestionDialog'))()).then(
       (m) => m.showQuestion('Are You Sure To Exit?', () => closeApp()),
       (e: unknown) => log(describeError(e)),
     );
@@ -71,7 +72,7 @@ function AdDialog({ images }: { images: string[] }): ReactNode {
         renderPage={(i) => <div className="ad-dialog-page">{AdImageDialog(client.fileUrl(images[i] ?? ''))}</div>}
       />
       <button type="button" className="ad-dialog-cancel" aria-label={t('Close')} onClick={() => close()}>
-        <Icon name="cancel" size={35} />
+        <StartIcon name="cancel" size={35} />
       </button>
     </div>
   );
@@ -224,7 +225,7 @@ export function MainPage(): ReactNode {
           <>
             {showCart && (
               <button type="button" className="badge badge-cart" aria-label={t('Order Details')} onClick={openCart}>
-                <Icon name="cart" size={18} />
+                <StartIcon name="cart" size={18} />
               </button>
             )}
             <CountBadge count={client.currentOrdersCount} label={t('Current Orders')} />
@@ -246,7 +247,7 @@ export function MainPage(): ReactNode {
       <main className="home" aria-labelledby={`${uid}-logo`}>
         <header className="home-bar">
           <button type="button" className="bar-button home-bar-button" aria-label={t('Close')} onClick={showExitDialog}>
-            <Icon name="back" />
+            <StartIcon name="back" />
           </button>
           <img id={`${uid}-logo`} className="home-bar-logo" src="/assets/images/logo1.png" alt="KarvoLane" width={90} height={60} />
           <button
@@ -257,7 +258,7 @@ export function MainPage(): ReactNode {
             aria-expanded={menuOpen}
             onClick={openMenu}
           >
-            <Icon name="menu" />
+            <StartIcon name="menu" />
           </button>
         </header>
         <div className="home-body">
