@@ -10,6 +10,7 @@ import { openOnTop } from '../routes';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { failure, settled } from './settled';
 import { useCall } from '../platform/state/useCall';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 import './Activities.css';
 
 const EVENTS_LIMIT = 100;
@@ -31,7 +32,7 @@ function EventCard({ event, client }: { event: EventReadDto; client: BackClient 
         {point && (
           <button
             type="button"
-            className="event-pin"
+            className={`event-pin ${ICON_TARGET}`}
             aria-label={t('Location')}
             onClick={() => void openOnTop('MapPage', { longitude: point.longitude, latitude: point.latitude })}
           >
