@@ -18,6 +18,8 @@ import { VirtualRows } from './VirtualRows';
 /** 120 high and 4 above and below. */
 const CARD_HEIGHT = 128;
 
+const itemKey = (item: OrderableResp, i: number) => `${item.orderableId.text}-${i}`;
+
 /**
  * The card factory's rule: an item the supplier no longer offers leaves the cart at once,
  * whether or not its card is ever seen (in memory only).
@@ -97,7 +99,7 @@ export function OrderablesOfCat({
       estimate={CARD_HEIGHT}
       fixed
       endPadding={100}
-      keyOf={(item, i) => `${item.orderableId.text}-${i}`}
+      keyOf={itemKey}
       render={(item) => <ItemCard item={item} client={client} cart={cart} />}
     />
   );

@@ -18,6 +18,8 @@ interface Item {
 // Most rows as estimated; every seventh one taller, as a card with a title on two lines.
 const items: Item[] = Array.from({ length: 120 }, (_, id) => ({ id, height: id % 7 === 3 ? 130 : 50 }));
 
+const idOf = (item: Item) => item.id;
+
 function List({ coordinator }: { coordinator: NestedScrollCoordinator }): ReactNode {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => coordinator.enableScroll(el), [coordinator, el]);
@@ -28,7 +30,7 @@ function List({ coordinator }: { coordinator: NestedScrollCoordinator }): ReactN
         coordinator={coordinator}
         items={items}
         estimate={50}
-        keyOf={(item) => item.id}
+        keyOf={idOf}
         render={(item) => (
           <div className="row" data-id={item.id} style={{ height: item.height }}>
             {item.id}

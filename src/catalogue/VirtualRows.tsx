@@ -41,6 +41,7 @@ export function VirtualRows<T>({
   endPadding?: number;
   /** Every row is exactly `estimate` high: nothing to measure. */
   fixed?: boolean;
+  /** Defined once, outside the caller's render: a new function makes every row's place be worked out again. */
   keyOf: (item: T, index: number) => Key;
   render: (item: T, index: number) => ReactNode;
 }): ReactNode {
@@ -62,10 +63,8 @@ export function VirtualRows<T>({
     return () => observer.disconnect();
   }, [scroller]);
   // The virtualiser works out every row's place again whenever this function changes, and
-  // does so inside scroll events: it changes with the rows only, not with each render.
-  const keyOfRef = useRef(keyOf);
-  keyOfRef.current = keyOf;
-  const itemKey = useCallback((i: number) => keyOfRef.current(items[i]!, i), [items]);
+  // does so inside scroll events: it changes with the rows, not with each render.
+  const itemKey = useCallback((i: number) => keyOf(items[i]!, i), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

@@ -19,6 +19,8 @@ import type { NestedScrollCoordinator } from './scrollCoordinator';
 import { nextTurn } from './nextTurn';
 import { VirtualRows } from './VirtualRows';
 
+const supplierKey = (s: SupplierResp, i: number) => `${s.supplierId.text}-${i}`;
+
 /** A card with a one-line title: its picture (150), its two lines (30 + 20) and 8 on every side. */
 const CARD_ESTIMATE = 216;
 
@@ -133,7 +135,7 @@ export function SuppliersOfCategory({
           items={suppliers}
           estimate={CARD_ESTIMATE}
           endPadding={200}
-          keyOf={(s, i) => `${s.supplierId.text}-${i}`}
+          keyOf={supplierKey}
           render={(s) => <SupplierCard supplier={s} client={client} onHeart={() => onHeart(s)} />}
         />
       )}
