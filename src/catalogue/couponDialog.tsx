@@ -11,7 +11,7 @@ function CouponDialog({ coupon }: { coupon: TextController }): ReactNode {
   const [text, setText] = useState(coupon.text);
   return (
     <div className="coupon-dialog">
-      <label className="coupon-label" htmlFor={id}>
+      <label className="sr-only" htmlFor={id}>
         {t('Coupon Code')}
       </label>
       <input

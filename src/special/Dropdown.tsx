@@ -61,7 +61,7 @@ export function Dropdown({
   return (
     <div className="fd-dropdown fd-field">
       {/* The hint stands inside while nothing is chosen, and above the choice once there is one. */}
-      <span className={value === undefined ? 'fd-sr-only' : 'fd-field-label'} id={hintId}>
+      <span className={value === undefined ? 'sr-only' : 'fd-field-label'} id={hintId}>
         {hint}
       </span>
       <button
