@@ -8,6 +8,27 @@ const Row = memo(function Row<T>({ item, index, render }: { item: T; index: numb
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
+ * Lays the page out in a task of its own, run before the next frame: rows that a scroll brings
+ * in are then laid out between the commit that made them and the frame that paints them, and
+ * none of the three tasks grows long enough to hold a tap back. A frame outranks a task of
+ * ordinary priority on a busy phone, hence the scheduler's highest; without the scheduler,
+ * the frame lays them out itself.
+ */
+let layoutQueued = false;
+function layOutBeforeNextFrame(el: HTMLElement | null): void {
+  if (!el || layoutQueued || typeof scheduler === 'undefined') return;
+  layoutQueued = true;
+  void scheduler.postTask(
+    () => {
+      layoutQueued = false;
+      // Reading a size lays out whatever changed.
+      void el.offsetHeight;
+    },
+    { priority: 'user-blocking' },
+  );
+}
+
+/**
  * A row's height as the resize observer reports it, after the browser's own layout. Asked when
  * a row is mounted (no report yet), it answers what is known, the row's last height or the
  * estimate, rather than reading the row's height, which would lay the page out at once, row
@@ -76,6 +97,9 @@ export function VirtualRows<T>({
     // Rows follow the scroll in the next frame rather than inside each scroll event.
     useFlushSync: false,
     measureElement: measuredSize,
+  });
+  useLayoutEffect(() => {
+    if (virtualizer.isScrolling) layOutBeforeNextFrame(list.current);
   });
   return (
     <div ref={list} className="cat-rows" style={{ blockSize: virtualizer.getTotalSize() }}>
