@@ -8,11 +8,11 @@ const Row = memo(function Row<T>({ item, index, render }: { item: T; index: numb
 }) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
- * Lays the page out in a task of its own, run before the next frame: rows that a scroll brings
- * in are then laid out between the commit that made them and the frame that paints them, and
- * none of the three tasks grows long enough to hold a tap back. A frame outranks a task of
- * ordinary priority on a busy phone, hence the scheduler's highest; without the scheduler,
- * the frame lays them out itself.
+ * Lays the page out in a task of its own, run before the next frame. Rows that come in, with
+ * the list or by a scroll, are then laid out between the commit that made them and the frame
+ * that paints them, and none of the three tasks grows long enough to hold a tap back. On a
+ * busy phone a frame outranks a task of ordinary priority, hence the scheduler's highest;
+ * without the scheduler, the frame lays them out itself.
  */
 let layoutQueued = false;
 function layOutBeforeNextFrame(el: HTMLElement | null): void {
@@ -98,9 +98,7 @@ export function VirtualRows<T>({
     useFlushSync: false,
     measureElement: measuredSize,
   });
-  useLayoutEffect(() => {
-    if (virtualizer.isScrolling) layOutBeforeNextFrame(list.current);
-  });
+  useLayoutEffect(() => layOutBeforeNextFrame(list.current));
   return (
     <div ref={list} className="cat-rows" style={{ blockSize: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
