@@ -140,7 +140,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(remove).toHaveAttribute('aria-pressed', 'true');
       await remove.click();
       await expect(card.getByRole('button', { name: addFavourite(lang), exact: true })).toHaveAttribute('aria-pressed', 'false');
-      expect((await requests(double, 'supplier/favorite')).map((r) => r.split('?')[0])).toEqual(['POST supplier/favorite/2', 'DELETE supplier/favorite/2']);
+      expect((await requests(double, 'supplier/favorite/')).map((r) => r.split('?')[0])).toEqual(['POST supplier/favorite/2', 'DELETE supplier/favorite/2']);
     });
 
     test('while a favourite request runs, a red heart does nothing and an empty one sends at once', async ({ app, page, double }) => {

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useT, type TextKey } from '../platform/i18n/i18n';
 import { BackArrow } from '../platform/ui/ScreenFrame';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
@@ -102,8 +102,7 @@ export function CatalogueTabs({
                     role="tab"
                     className="cat-tab"
                     aria-selected={i === control.index}
-                    // The new page is made in slices between frames, not in one task of the tap.
-                    onClick={() => startTransition(() => onSelect(i))}
+                    onClick={() => onSelect(i)}
                   >
                     {label}
                   </button>
