@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { settings } from '../platform/settings';
+import { ICON_TARGET } from '../platform/ui/iconTarget';
 import { launchUrl } from '../platform/ui/launcher';
 import { SideMenuFrame } from '../home/SideMenuFrame';
 import { BackArrow, ScreenFrame } from '../platform/ui/ScreenFrame';
@@ -30,7 +31,7 @@ export function AboutTheApp(): ReactNode {
         </div>
         <div className="about-links">
           {links.map((l) => (
-            <button key={l.picture} type="button" className="about-link" aria-label={l.name} onClick={l.onClick}>
+            <button key={l.picture} type="button" className={`${ICON_TARGET} about-link`} aria-label={l.name} onClick={l.onClick}>
               <img src={`/assets/images/${l.picture}`} alt="" width={20} height={20} />
             </button>
           ))}
