@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { CartBack } from '../back/CartBack';
-import { openOnTop } from '../routes';
-import { button, dialogTexts, setUp } from '../test/accountKit';
+import { openOnTop, routeOf } from '../routes';
+import { apiCalls, button, dialogTexts, setUp } from '../test/accountKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,6 +29,24 @@ describe('the current orders when one of the two loads fails', () => {
     await expect.poll(dialogTexts).toEqual({ title: 'Warning!', text: 'NotFound' });
     expect(numbers()).toEqual(['# 1004', '# 1003', '# 1002', '# 1001']);
     expect(get(CartBack).pendingOrders).toBe(4);
+  });
+});
+
+describe('a cancelled order', () => {
+  const stack = () => nav.entries.map((e) => (e.kind === 'dialog' ? 'dialog' : (routeOf(e.element) ?? e.element.type)));
+
+  it.each([
+    ['regular', '# 1001', 'PATCH order/cancel/1001'],
+    ['special', '# 501-FD', 'PATCH specialorder/cancel/501'],
+  ])('%s: leaves a new home alone in the history, the list and its dialogs gone', async (_, number, sent) => {
+    const { tenant } = await setUp('en');
+    openOnTop('CurrentOrders');
+    await expect.poll(numbers).toContain(number);
+    (document.querySelector(`li.oc[data-order="${number}"] .oc-open`) as HTMLElement).click();
+    await button('Delete').click();
+    await button('Yes').click();
+    await expect.poll(stack).toEqual(['MainPage']);
+    expect((await apiCalls(tenant)).filter((c) => c.includes('cancel'))).toEqual([sent]);
   });
 });
 
