@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { CartBack } from '../back/CartBack';
@@ -51,9 +52,12 @@ describe('a cancelled order', () => {
 });
 
 describe('the voice note of a special order', () => {
-  it('left playing under a dismissed dialog, stops and lets go of its note when the screen closes', async () => {
+  let played: HTMLMediaElement[];
+
+  /** The list open, the special order's dialog open on it and its note playing. */
+  async function playNote() {
     await setUp('en');
-    const played: HTMLMediaElement[] = [];
+    played = [];
     const play = HTMLMediaElement.prototype.play;
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
       played.push(this);
@@ -61,9 +65,14 @@ describe('the voice note of a special order', () => {
     });
     openOnTop('CurrentOrders');
     await expect.poll(numbers).toContain('# 501-FD');
-    (document.querySelector('li.oc[data-order="# 501-FD"] .oc-open') as HTMLElement).click();
+    openCard('# 501-FD');
     await button('Play').click();
     await expect.element(button('Stop')).toBeVisible();
+  }
+  const openCard = (number: string) => (document.querySelector(`li.oc[data-order="${number}"] .oc-open`) as HTMLElement).click();
+
+  it('left playing under a dismissed dialog, stops and lets go of its note when the screen closes', async () => {
+    await playNote();
     // The back key dismisses the dialog and leaves the note playing, as a tap outside does.
     nav.back();
     await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
@@ -72,5 +81,15 @@ describe('the voice note of a special order', () => {
     await expect.poll(() => document.querySelector('li.oc')).toBeNull();
     expect(played.length).toBeGreaterThan(0);
     expect(played.every((a) => a.paused && !a.hasAttribute('src'))).toBe(true);
+  });
+
+  it("the dialog's close button stops the note and rewinds it; the dialog opened again offers to play", async () => {
+    await playNote();
+    await expect.poll(() => played.some((a) => a.currentTime > 0)).toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    expect(played.map((a) => [a.paused, a.currentTime])).toEqual(played.map(() => [true, 0]));
+    openCard('# 501-FD');
+    await expect.element(button('Play')).toBeVisible();
   });
 });
