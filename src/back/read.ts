@@ -89,7 +89,7 @@ export class ObjReader {
   }
 
   private convert<K extends Kind>(kind: K, key: string, v: Json): Value<K> {
-    if (!typeOk(kind, v)) throw new ReadError(`"${key}" is not a ${kind}`);
+    if (!typeOk(kind, v)) throw new ReadError(`"${key}" is not a valid ${kind}`);
     return (kind === 'integer' || kind === 'integer time' ? (v as Num).value : v) as Value<K>;
   }
 
