@@ -333,7 +333,7 @@ export async function refreshPeriodic(client: BackClient, accessToken: string, r
         log('ERROR REFRESHING SESSION:', describe(out, req));
         return;
       }
-      const auth = Resp.fromJson(out.body, AuthKind).data;
+      const auth = Resp.fromJson(out.body, AuthKind, out.contentType).data;
       // An empty token is no renewal: installing it would log out without `Logout`.
       if (!auth || auth.accessToken === '' || auth.refreshToken === '') return;
       if (await client.session.renewed(auth, refreshToken, still)) log('SESSION TOKENS UPDATED');
@@ -360,7 +360,7 @@ export async function fetchMyType(client: BackClient): Promise<MyTypeOutcome> {
   try {
     const out = await request(client, { method: 'GET', path: 'clienttype/mytype' });
     if (!out.answered) return { kind: 'unreachable' };
-    const resp = Resp.fromJson(out.body, ClientTypeKind);
+    const resp = Resp.fromJson(out.body, ClientTypeKind, out.contentType);
     if (out.status >= 200 && out.status <= 299 && resp.error === 'Ok' && resp.data) return { kind: 'ok', type: resp.data };
     if (out.status === 401 && out.refresh !== undefined && out.refresh !== 'refused') return { kind: 'unreachable' };
     if (isServerWord(out)) return { kind: 'refused', status: resp.error ?? '' };

@@ -51,6 +51,27 @@ describe('a cancelled order', () => {
   });
 });
 
+describe('a regular card whose amount, time or id cannot be held', () => {
+  const card = (orderId: number) =>
+    `{"orderId":${orderId},"suppliersTitles":["فلافل"],"suppliersTitles2":["Falafel"],"orderStatus":"PendingManagementApproval",` +
+    `"totalItemsPrice":3000,"totalRoutesPrice":1000,"totalPrice":4000,"netPrice":4000,"createdAt":1766300000}`;
+  // Read as they stand, they showed "∞" and "NaN-NaN-NaN NaN:NaN" on the card.
+  it.each([
+    ['a net price of 1e400', '"netPrice":1e400'],
+    ['a creation time of 1e20', '"createdAt":1e20'],
+    ['an id of 5e-324', '"orderId":5e-324'],
+  ])('%s makes the regular list unreadable; the special cards still show', async (_, written) => {
+    const { tenant } = await setUp('en');
+    const bad = card(2002).replace(new RegExp(`${written.split(':')[0]}:\\d+`), written);
+    expect(bad).toContain(written);
+    await tenant.fault({ path: '/v1/order/my-pending-orders', method: 'GET', status: 200, body: `{"error":"Ok","data":[${card(2001)},${bad}]}`, times: 1 });
+    openOnTop('CurrentOrders');
+    await expect.poll(numbers).toEqual(['# 501-FD', '# 502-FD', '# 503-FD', '# 504-FD']);
+    expect(dialogTexts()).toEqual({ title: 'Warning!', text: 'UnknownError' });
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞/);
+  });
+});
+
 describe('the voice note of a special order', () => {
   let played: HTMLMediaElement[];
 
