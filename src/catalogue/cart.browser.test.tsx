@@ -357,6 +357,33 @@ describe('placing the order', () => {
     expect(await orders(k)).toHaveLength(1);
   });
 
+  it('a double tap on "Confirm" opens two questions; "Yes" on both places one order', async () => {
+    const k = await ready();
+    await withAddress(k);
+    const confirmButton = button('Confirm').element() as HTMLButtonElement;
+    confirmButton.click();
+    confirmButton.click();
+    await expect.poll(() => document.querySelectorAll('.cart-confirm-yes').length).toBe(2);
+    // Each question acts on its own first tap: only the screen can refuse the second placement.
+    for (const yes of [...document.querySelectorAll<HTMLButtonElement>('.cart-confirm-yes')].reverse()) yes.click();
+    await expect.poll(topRoute).toBe('MainPage');
+    expect(await orders(k)).toHaveLength(1);
+  });
+
+  it('a double tap landing on "No", then "Yes": the first answer stands and nothing is placed', async () => {
+    const k = await ready();
+    await withAddress(k);
+    await userEvent.click(button('Confirm'));
+    document.querySelector<HTMLButtonElement>('.cart-confirm-no')!.click();
+    document.querySelector<HTMLButtonElement>('.cart-confirm-yes')!.click();
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    // A placement would have raised the overlay with the closing question, or be over already.
+    expect([topRoute(), document.querySelector('[data-testid="loading-overlay"]')]).toEqual(['Cart', null]);
+    await confirmWith('Yes');
+    await expect.poll(topRoute).toBe('MainPage');
+    expect(await orders(k)).toHaveLength(1);
+  });
+
   it('"Yes&Save Address" saves a changed address first, even when refused, then the order; an unchanged one is not saved', async () => {
     const k = await ready();
     await withAddress(k);

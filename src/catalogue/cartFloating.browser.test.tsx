@@ -7,6 +7,7 @@ import { nav } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { routeOf } from '../routes';
 import { setUp } from '../test/accountKit';
+import { CartButtons } from './CartButtons';
 import { cartBottomNavigation } from './cart_bottom_info';
 import { CartFloatingButtons } from './cart_floating';
 import { showCouponDialog } from './couponDialog';
@@ -79,10 +80,22 @@ describe('the floating cart buttons', () => {
 describe('while the keyboard is up', () => {
   afterEach(() => page.viewport(390, 844));
 
-  it('no button covers the field being typed in; they come back when it goes down', async () => {
+  // The catalogue screens and the details have their own holder of the buttons.
+  it.each([
+    ['the cart and the offers', () => host(false)],
+    [
+      'the catalogue screens',
+      () =>
+        nav.replace(
+          <div style={{ position: 'relative', height: '100%' }}>
+            <CartButtons />
+          </div>,
+        ),
+    ],
+  ])('%s: no button covers the field being typed in; they come back when it goes down', async (_name, mount) => {
     await cart.IncrementItem(line(1, '1500'));
     cart.SetPendingOrders(1);
-    host(false);
+    mount();
     await expect.poll(fabs).toHaveLength(2);
     // The on-screen keyboard shows to a page as the visual viewport shrinking.
     await page.viewport(390, 500);
