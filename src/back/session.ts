@@ -150,6 +150,18 @@ export class Session {
   }
 
   /**
+   * Keeps across restarts the session held now. It saves the pair `BackClient` holds, not the
+   * one the session started with: a refresh meanwhile spent that refresh token (single-use).
+   */
+  async keep(still: () => boolean): Promise<boolean> {
+    if (!still()) return false;
+    this.remembered = true;
+    this.post(true);
+    await this.persist();
+    return true;
+  }
+
+  /**
    * A refresh's new tokens, applied only while its session stands. The save is awaited
    * (under the refresh lock): a tab that waited for the lock finds the new row in place.
    */
@@ -552,4 +564,14 @@ async function installSession(client: BackClient, auth: AuthResp, remember: bool
 /** The session a mobile confirmation brings, installed as a log-in installs its own. */
 export async function startConfirmedSession(client: BackClient, auth: AuthResp, remember = true): Promise<void> {
   await installSession(client, auth, remember);
+}
+
+/** Saves the confirmed session once its client type has come; false when it has ended meanwhile. */
+export async function keepConfirmedSession(client: BackClient, still: () => boolean): Promise<boolean> {
+  try {
+    return await client.session.keep(still);
+  } catch (e) {
+    log(describeError(e));
+    return still();
+  }
 }

@@ -178,6 +178,37 @@ describe('address, region and fee', () => {
     expect(totals()).toEqual(['6,000', '4,500', '10,500']);
   });
 
+  it('choosing again in the drop-down\'s own list the address or region already chosen fetches the fee again and puts the address back', async () => {
+    const k = await ready();
+    await withAddress(k);
+    const fees = async () => calls(await k.tenant.log()).filter((c) => c.startsWith('GET routeprice/ends'));
+    const field = page.getByLabelText('Address', { exact: true });
+    const saved = (field.element() as HTMLTextAreaElement).value;
+    await userEvent.fill(field, 'typed over');
+    await k.tenant.clearLog();
+    // Through the picker, as a customer opens it; a scripted choice would fire a change either way.
+    const tap = (l: ReturnType<typeof page.getByLabelText>) => userEvent.click(l);
+    const space = async (l: ReturnType<typeof page.getByLabelText>) => {
+      (l.element() as HTMLElement).focus();
+      await userEvent.keyboard(' ');
+    };
+    for (const [select, openIt, keys] of [
+      [addressSelect(), tap, '{End}'],
+      [regionSelect(), tap, 'Al-J'],
+      [regionSelect(), space, 'Al-J'],
+    ] as const) {
+      const before = (await fees()).length;
+      await openIt(select);
+      await userEvent.keyboard(keys);
+      await userEvent.keyboard('{Enter}');
+      await expect.poll(async () => (await fees()).length).toBe(before + 1);
+      await idle();
+    }
+    expect(await fees()).toEqual(Array(3).fill('GET routeprice/ends?from=1&to=1'));
+    await expect.element(field).toHaveValue(saved);
+    await expect.element(regionSelect()).toHaveDisplayValue('Al-Jamiliyah');
+  });
+
   it('the map closed without a point keeps the point held', async () => {
     const k = await ready();
     await withAddress(k);
