@@ -17,9 +17,9 @@ describe('Messages', () => {
   });
 
   it('keeps every key in the order the table first writes it, with the repeats folded in', () => {
-    expect(expectedKeys).toHaveLength(417);
     expect([...ar.keys()]).toEqual(expectedKeys);
-    expect(MESSAGE_PAIRS).toHaveLength(422);
+    // A repeated pair folds into its key's first place: no pair writes a key the list lacks.
+    expect(new Set(MESSAGE_PAIRS.map(([key]) => key))).toEqual(new Set(expectedKeys));
   });
 
   it.each([
