@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT, type TextKey } from '../platform/i18n/i18n';
-import { isJsonObject } from '../platform/http/json';
 import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { Icon } from '../platform/ui/icons';
@@ -9,21 +8,9 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { describeError, log } from '../platform/log';
 import { BackClient } from '../back/backClient';
-import { request, type Outcome } from '../back/actions/call';
+import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
-
-export const RESET_PASSWORD_PATH = 'auth/reset-password';
-
-/**
- * The text of a refused password change. Always under "Error", whatever the interface
- * language: the request tells the server nothing of it. Anything else gives none.
- */
-export function refusalText(out: Outcome): string | undefined {
-  if (!out.answered || !isJsonObject(out.body)) return undefined;
-  const text = out.body['Error'];
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
 
 /** The logged-in customer's own account: the name, the password change, log-out. */
 export function PersonalAccount(): ReactNode {
@@ -55,15 +42,13 @@ export function PersonalAccount(): ReactNode {
     }
     setIsLoading(true);
     try {
-      // Sent as typed; the old password is the server's to judge, even empty.
-      const out = await alive(request(client, { method: 'POST', path: RESET_PASSWORD_PATH, body: { oldPassword, newPassword } }));
-      if (out.answered && out.status >= 200 && out.status <= 299) {
+      const out = await alive(changePassword(client, oldPassword, newPassword));
+      if (out.changed) {
         showMessageDialog('Done', 'Your password has changed successfully');
         setIsEditing(false);
         return;
       }
-      const text = refusalText(out);
-      if (text !== undefined) showMessageDialog('Warning!', { raw: text });
+      if (out.text !== undefined) showMessageDialog('Warning!', { raw: out.text });
     } catch (e) {
       log(describeError(e));
     } finally {

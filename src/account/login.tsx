@@ -8,7 +8,7 @@ import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { logIn } from '../back/session';
+import { logIn } from '../back/session/logIn';
 import { clearAndOpen, openOnTop } from '../routes';
 import './login.css';
 

@@ -11,7 +11,7 @@ import { settled } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
-import { startConfirmedSession } from '../back/session';
+import { startConfirmedSession } from '../back/session/logIn';
 import { clearAndOpen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { localMobile } from './mobileForms';

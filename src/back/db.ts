@@ -4,7 +4,7 @@ import { describeError, log } from '../platform/log';
 import { Num } from '../platform/http/json';
 import { AuthResp } from './models/AuthResp';
 import { CartItem } from './CartItem';
-import type { SessionStore } from './session';
+import type { SessionStore } from './session/Session';
 import type { CartStore } from './CartBack';
 
 export const DB_FILE = 'karvolane_db.db';

@@ -1,19 +1,22 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newTenant, type Tenant } from '../test/double';
-import { BackClient } from './backClient';
-import { AuthResp } from './models/AuthResp';
-import { Resp, modelKind } from './Resp';
-import { CartItem } from './CartItem';
-import { Num } from '../platform/http/json';
-import { fetchMyType, logIn, refreshPeriodic, restoreSession, startConfirmedSession, type TabMessage } from './session';
-import { Db } from './db';
-import { CartBack, type CartProduct } from './CartBack';
-import { RetryRefresh } from './retry_refresh';
-import { openTabChannel } from '../platform/tabs/tabs';
-import { forgetMemoryDatabases } from '../platform/sqlite/sqlite';
-import type { Fault } from '../../mock-server/state';
+import { newTenant, type Tenant } from '../../test/double';
+import { BackClient } from '../backClient';
+import { AuthResp } from '../models/AuthResp';
+import { Resp, modelKind } from '../Resp';
+import { CartItem } from '../CartItem';
+import { Num } from '../../platform/http/json';
+import { fetchMyType, restoreSession } from './restore';
+import { logIn, startConfirmedSession } from './logIn';
+import { refreshSession } from './periodicRefresh';
+import type { TabMessage } from './tabMessages';
+import { Db } from '../db';
+import { CartBack, type CartProduct } from '../CartBack';
+import { RetryRefresh } from './refresh';
+import { openTabChannel } from '../../platform/tabs/tabs';
+import { forgetMemoryDatabases } from '../../platform/sqlite/sqlite';
+import type { Fault } from '../../../mock-server/state';
 
 let t: Tenant;
 let client: BackClient;
@@ -216,7 +219,7 @@ describe('two tabs of one browser', () => {
     await logInAs(a.c);
     await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
     await t.fault({ path: 'auth/refresh-token', delayMs: 300, times: 1 });
-    const refresh = refreshPeriodic(b.c, b.c.accessToken, b.c.refreshToken);
+    const refresh = refreshSession(b.c.accessToken, b.c.refreshToken, b.c);
     await vi.waitFor(async () => expect(await paths()).toContain('POST auth/refresh-token'));
     await a.c.Logout(false);
     await refresh;
@@ -228,7 +231,7 @@ describe('two tabs of one browser', () => {
     const [a, b] = await tabs();
     await logInAs(a.c);
     await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
-    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await refreshSession(a.c.accessToken, a.c.refreshToken, a.c);
     await vi.waitFor(() => expect(b.c.refreshToken).toBe(a.c.refreshToken));
     expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
     await vi.waitFor(() => expect(a.c.refreshToken).toBe(b.c.refreshToken));
@@ -239,7 +242,7 @@ describe('two tabs of one browser', () => {
     const [a, b] = await tabs({ deaf: true });
     await logInAs(a.c);
     b.c.StartSession(a.c.Tokens, true);
-    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await refreshSession(a.c.accessToken, a.c.refreshToken, a.c);
     await t.clearLog();
     expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
     expect(b.c.Tokens).toEqual(a.c.Tokens);
