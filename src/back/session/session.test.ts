@@ -10,7 +10,7 @@ import { Num } from '../../platform/http/json';
 import { fetchMyType, restoreSession } from './restore';
 import { logIn, startConfirmedSession } from './logIn';
 import { refreshSession } from './periodicRefresh';
-import type { TabMessage } from './tabMessages';
+import { cartMessage, sessionMessage, type TabMessage } from './tabMessages';
 import { Db } from '../db';
 import { CartBack, type CartProduct } from '../CartBack';
 import { RetryRefresh } from './refresh';
@@ -192,7 +192,7 @@ describe('two tabs of one browser', () => {
       c.session.connectTabs(channel);
       return { c, db, cart };
     };
-    return [await make(), await make()] as const;
+    return [await make(), await make(), name] as const;
   }
   const channels: { close(): void }[] = [];
   afterEach(() => {
@@ -259,6 +259,22 @@ describe('two tabs of one browser', () => {
     await b.cart.IncrementItem(product(2), { saveToDb: true });
     await vi.waitFor(() => expect(a.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['2']));
     expect(a.c.isLoggedIn).toBe(true);
+  });
+
+  it('a renewal that reaches a tab after its log-out does not log it in again', async () => {
+    const [a, b, name] = await tabs();
+    await logInAs(a.c);
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
+    await b.c.Logout(false);
+    await vi.waitFor(() => expect(a.c.isLoggedIn).toBe(false));
+    // A third tab whose renewal crossed the log-out.
+    const late = openTabChannel<TabMessage>(name);
+    channels.push(late);
+    late.post(sessionMessage(false, true, { accessToken: 'late', refreshToken: 'late', refreshTokenExpiresAt: '2030-01-01' }));
+    // Messages from one tab arrive in order: once this later one is in, the renewal was read.
+    late.post(cartMessage([{ orderableId: Num.of(3), supplierId: Num.of(1), quantity: 1, singularPrice: new Num('10'), supplierRegionId: Num.of(1), supplierRegionTitle: 'r' }]));
+    await vi.waitFor(() => expect([a, b].map((x) => x.cart.GetCartItems().length)).toEqual([1, 1]));
+    expect([a.c.isLoggedIn, b.c.isLoggedIn]).toEqual([false, false]);
   });
 
   it('a cart saved in one is reloaded in the other, so its next save keeps those lines', async () => {
