@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT, type TextKey } from '../platform/i18n/i18n';
+import { isJsonObject } from '../platform/http/json';
 import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { Icon } from '../platform/ui/icons';
@@ -8,9 +9,20 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { describeError, log } from '../platform/log';
 import { BackClient } from '../back/backClient';
+import type { Outcome } from '../back/actions/call';
 import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
+
+/**
+ * The text of a refused password change. Always under "Error", whatever the interface
+ * language: the request tells the server nothing of it. Anything else gives none.
+ */
+export function refusalText(out: Outcome): string | undefined {
+  if (!out.answered || !isJsonObject(out.body)) return undefined;
+  const text = out.body['Error'];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
 
 /** The logged-in customer's own account: the name, the password change, log-out. */
 export function PersonalAccount(): ReactNode {
@@ -43,12 +55,13 @@ export function PersonalAccount(): ReactNode {
     setIsLoading(true);
     try {
       const out = await alive(changePassword(client, oldPassword, newPassword));
-      if (out.changed) {
+      if (out.answered && out.status >= 200 && out.status <= 299) {
         showMessageDialog('Done', 'Your password has changed successfully');
         setIsEditing(false);
         return;
       }
-      if (out.text !== undefined) showMessageDialog('Warning!', { raw: out.text });
+      const text = refusalText(out);
+      if (text !== undefined) showMessageDialog('Warning!', { raw: text });
     } catch (e) {
       log(describeError(e));
     } finally {
