@@ -99,7 +99,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(play).toBeVisible();
       await play.click();
       await expect(stop).toBeVisible();
-      expect((await double.log()).filter((r) => r.path.endsWith('voice-note-1.wav')).length).toBeGreaterThan(0);
+      expect((await double.log()).filter((r) => r.path.endsWith('voice-note-long.flac')).length).toBeGreaterThan(0);
       // The close button stops the note.
       await dialogButton(page, say(lang, 'Close', 'إغلاق')).click();
       await openCard(card(page, '# 501-FD'));

@@ -410,3 +410,30 @@ for (const lang of ['ar', 'en'] as const) {
     expect(whole.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => [v.id, v.nodes.map((x) => x.target.join(' '))])).toEqual([]);
   });
 }
+
+// As an Arabic or a Persian keyboard types them; the texts beside them go out as typed.
+for (const [set, digits] of [
+  ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩'],
+  ['Eastern Arabic-Indic', '۰۱۲۳۴۵۶۷۸۹'],
+] as const) {
+  test(`the estimate and the mobile numbers typed in ${set} digits are sent in ASCII digits`, async ({ app, page, double }) => {
+    const typed = (ascii: string) => ascii.replace(/\d/g, (d) => digits[Number(d)]!);
+    await openForm(page, app, double, { lang: 'ar', user: 'samer' });
+    await settledForm(page);
+    const c = client(page, 'ar');
+    await choose(page, combo(c, 'العنوان'), 'البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث');
+    await choose(page, combo(block(page, 1), 'المنطقة'), 'الجميلية');
+    await settledForm(page);
+    await field(c, 'الجوال').fill(typed('0944555666'));
+    await field(block(page, 1), 'المورد').fill(typed('فرن 3'));
+    await field(block(page, 1), 'الجوال').fill(typed('0933123456'));
+    await field(block(page, 1), 'التفاصيل').fill('ربطتا خبز');
+    await field(topScreen(page), 'القيمة التقديرية للطلبية').fill(typed('1500'));
+    await topScreen(page).getByRole('button', { name: 'تأكيد' }).click();
+    await dialog(page, 'هل تريد التأكيد؟').getByRole('button', { name: 'نعم', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'طلبيات', exact: true })).toBeVisible();
+    const [placed] = (await double.log()).filter((r) => r.method === 'POST' && r.path.endsWith('specialorder/place-a-special-order'));
+    expect(placed!.body).toContain('"estimatedPrice":1500,');
+    expect(JSON.parse(placed!.body)).toMatchObject({ clientMobile: '0944555666', supplierMobile1: '0933123456', supplierName1: typed('فرن 3') });
+  });
+}

@@ -18,6 +18,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'audio/mp4',
   '.webm': 'audio/webm',
   '.wav': 'audio/wav',
+  '.flac': 'audio/flac',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

@@ -1,6 +1,11 @@
-/** The number as the server takes it: the local "09…" form, trimmed, with its first "09" as "9639". */
+import { asciiDigits } from '../platform/i18n/asciiDigits';
+
+/**
+ * The number as the server takes it: the local "09…" form, trimmed, with its first "09"
+ * as "9639", in ASCII digits whichever digits the keyboard typed.
+ */
 export function wireMobile(typed: string): string {
-  return typed.trim().replace('09', '9639');
+  return asciiDigits(typed).trim().replace('09', '9639');
 }
 
 /** The wire form shown back in the local form. */
@@ -9,5 +14,5 @@ export function localMobile(wire: string): string {
 }
 
 export function startsLocal(typed: string): boolean {
-  return typed.trim().startsWith('09');
+  return asciiDigits(typed).trim().startsWith('09');
 }

@@ -147,6 +147,26 @@ describe('MobileConfirm, the code', () => {
   });
 });
 
+describe('numbers typed as an Arabic or a Persian keyboard types them', () => {
+  it.each([
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩'],
+    ['Eastern Arabic-Indic', '۰۱۲۳۴۵۶۷۸۹'],
+  ])('%s digits: the number is requested and the code verified in ASCII digits, and the right code leads home', async (_set, digits) => {
+    const typed = (ascii: string) => ascii.replace(/\d/g, (d) => digits[Number(d)]!);
+    kit = await setUp();
+    openOnTop('MobileConfirmReq');
+    await field('Mobile').fill(typed('0933987654'));
+    await submit();
+    await expect.poll(topRoute).toBe('MobileConfirm');
+    expect((await apiCalls(kit, 'auth/request-mobile-verification'))[0]!.query).toBe(`?mobile=${LINA}`);
+    const code = await codeFor(kit, LINA);
+    await field('Verification Code').fill(typed(code));
+    await submit();
+    await expect.element(page.getByText('home')).toBeVisible();
+    expect((await apiCalls(kit, 'auth/verify-mobile'))[0]!.query).toBe(`?mobile=${LINA}&code=${code}`);
+  });
+});
+
 describe('MobileConfirm, after a sign-up', () => {
   it('installs the session, fetches the client type, empties the saved cart, saves the session, goes home', async () => {
     kit = await setUp();

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
+import { asciiDigits } from '../platform/i18n/asciiDigits';
 import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { get } from '../platform/state/registry';
@@ -41,8 +42,8 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       return;
     }
     setIsLoading(true);
-    // Sent as typed: the server trims the code itself.
-    const answer = await alive(settled(() => VerifyMobile(client, code, mobile)));
+    // Sent as typed, in ASCII digits: the server trims the code itself.
+    const answer = await alive(settled(() => VerifyMobile(client, asciiDigits(code), mobile)));
     setIsLoading(false);
     if (answer.error !== 'Ok') {
       showMessageDialog('Warning!', answer.error === 'AlreadyVerified' ? 'Already Verified' : 'Incorrect code');

@@ -176,6 +176,21 @@ describe('SignUp, registering', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩'],
+    ['Eastern Arabic-Indic', '۰۱۲۳۴۵۶۷۸۹'],
+  ])('a mobile and a phone number typed in %s digits pass the check and go out in ASCII digits', async (_set, digits) => {
+    const typed = (ascii: string) => ascii.replace(/\d/g, (d) => digits[Number(d)]!);
+    await openForm();
+    await fillValid();
+    await box('Mobile').fill(typed(' 0955123456 '));
+    await box('Phone').fill(typed('0212345678'));
+    await submit();
+    await expect.poll(topRoute).toBe('MobileConfirm');
+    const body = JSON.parse((await apiCalls(kit, 'auth/register'))[0]!.body) as Record<string, unknown>;
+    expect([body.primaryMobileNumber, body.phoneNumber]).toEqual(['963955123456', '0212345678']);
+  });
+
   it('without a picked point sends x and y as null; a map left without submit keeps the pin red', async () => {
     await openForm();
     await fillValid();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT, type TextKey } from '../platform/i18n/i18n';
+import { asciiDigits } from '../platform/i18n/asciiDigits';
 import { nav, useAlive, useCloseSelf, useDialogTitleId, useReplaceSelf } from '../platform/nav/navigator';
 import { coordText, type LatLng } from '../platform/maps/points';
 import { get } from '../platform/state/registry';
@@ -77,7 +78,7 @@ export function registerReq(form: SignUpForm, region: RegionResp, location: LatL
     x: location ? coordText(location.longitude) : undefined,
     y: location ? coordText(location.latitude) : undefined,
     secondaryMobileNumber: '',
-    phoneNumber: form.phone.trim(),
+    phoneNumber: asciiDigits(form.phone).trim(),
     regionId: region.regionId,
     plainPassword: form.password,
   });

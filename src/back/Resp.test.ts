@@ -172,7 +172,9 @@ describe('deeply nested bodies read as a status', () => {
     const texts = lines.flat().filter((a): a is string => typeof a === 'string');
     expect(texts.length).toBeGreaterThan(4);
     for (const t of texts) expect(t.length).toBeLessThanOrEqual(LOG_TEXT_MAX + 1);
-    expect(texts.filter((t) => t.endsWith('…')).length).toBeGreaterThanOrEqual(3);
+    // The long title is cut; the bodies that are no envelope are described, never shown.
+    expect(texts.filter((t) => t.endsWith('…')).length).toBeGreaterThanOrEqual(1);
+    expect(texts).toEqual(expect.arrayContaining([`a text of ${1_000_013} characters; content type none`, 'a list of 2; content type none']));
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, previewJson, type Json, type JsonObject } from '../platform/http/json';
+import { isJsonObject, type Json, type JsonObject } from '../platform/http/json';
 import type { Body } from '../platform/http/http';
 import { LOG_TEXT_MAX, log, describeError } from '../platform/log';
 import { readList } from './read';
@@ -49,10 +49,10 @@ export class Resp<T> {
     return new Resp<T>(error, data);
   }
 
-  /** Reads any decoded body; never throws. */
-  static fromJson<T>(body: Body, kind: PayloadKind<T>): Resp<T> {
+  /** Reads any decoded body; never throws. `contentType` is the answer's, for the log. */
+  static fromJson<T>(body: Body, kind: PayloadKind<T>, contentType?: string): Resp<T> {
     try {
-      return Resp.read(body, kind);
+      return Resp.read(body, kind, contentType);
     } catch (e) {
       // Only a body that did not come from the JSON reader (a getter that throws, say)
       // gets here; the status is still the reading failure's.
@@ -61,11 +61,11 @@ export class Resp<T> {
     }
   }
 
-  private static read<T>(body: Body, kind: PayloadKind<T>): Resp<T> {
+  private static read<T>(body: Body, kind: PayloadKind<T>, contentType: string | undefined): Resp<T> {
     if (body === undefined || body === null) return new Resp<T>('UnknownError', undefined);
     if (!isJsonObject(body)) {
       log('RESP NOT MAP: ');
-      log(typeof body === 'string' ? body : previewJson(body, LOG_TEXT_MAX));
+      log(`${outlineOf(body)}; content type ${contentType ? JSON.stringify(contentType.slice(0, 100)) : 'none'}`);
       return new Resp<T>('UnknownError2', undefined);
     }
     if ('errors' in body) {
@@ -99,6 +99,17 @@ export class Resp<T> {
       return new Resp<T>('UnknownError', undefined);
     }
   }
+}
+
+/**
+ * What an answer that is no envelope was, never what it said: a log-in or refresh answer
+ * with one stray byte after its JSON, cut off, or with a key given twice is such a text,
+ * and it carries the tokens.
+ */
+function outlineOf(body: Exclude<Json, JsonObject | null> | string): string {
+  if (typeof body === 'string') return `a text of ${body.length} characters`;
+  if (Array.isArray(body)) return `a list of ${body.length}`;
+  return typeof body === 'boolean' ? 'a boolean' : 'a number';
 }
 
 /**

@@ -62,6 +62,11 @@ describe('the tokens row', () => {
     ['a date text', () => '2000-12-31 14:05:53.560611', false],
     ['the empty text', () => '', false],
     ['"null"', () => 'null', false],
+    // Infinity, or past a date's range: a session that would never expire.
+    ['of 400 digits', () => `1${'0'.repeat(400)}`, false],
+    ['of 1e400', () => '1e400', false],
+    ['past a date\'s range', () => '1e20', false],
+    ['far ahead yet within it', () => '8000000000000', true],
   ])('an expiry %s keeps the session: %s', async (_n, expiry, kept) => {
     const { db } = await setup(expiry());
     await db.saveTokens();

@@ -4,6 +4,7 @@ import { describeError, log } from '../platform/log';
 import { Num } from '../platform/http/json';
 import { AuthResp } from './models/AuthResp';
 import { CartItem } from './CartItem';
+import { holdsTimestamp } from './format';
 import type { SessionStore } from './session/Session';
 import type { CartStore } from './CartBack';
 
@@ -179,9 +180,13 @@ export class Db implements SessionStore, CartStore {
   }
 }
 
-/** The expiry text as seconds; a text that is not a decimal number counts as 0. */
+/**
+ * The expiry text as seconds; a text that is not a decimal number counts as 0, and so does
+ * one past what a date holds (400 digits read as Infinity: a session that never expires).
+ */
 function decimalSeconds(text: string): number {
-  return /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : 0;
+  const seconds = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : 0;
+  return holdsTimestamp(seconds) ? seconds : 0;
 }
 
 function num(row: Row, col: string): Num {

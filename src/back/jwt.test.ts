@@ -27,6 +27,9 @@ describe('JWT claims', () => {
     ['a missing exp', '{"name":"n"}', 'exp'],
     ['a real exp', '{"name":"n","exp":1800000000.0}', 'exp'],
     ['an exp as text', '{"name":"n","exp":"1"}', 'exp'],
+    ['an exp of 400 digits', `{"name":"n","exp":1${'0'.repeat(400)}}`, 'exp'],
+    ['an exp past a date\'s range', '{"name":"n","exp":100000000000000000000}', 'exp'],
+    ['an exp past 2^53', '{"name":"n","exp":-9007199254740993}', 'exp'],
   ])('throws on %s', (_n, payload, claim) => {
     const read = claim === 'name' ? Fullname : GetExpTimestamp;
     expect(() => read(token(payload))).toThrow();

@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { Num, parseJson, isJsonObject } from '../platform/http/json';
+import { holdsTimestamp } from './format';
 
 /** The token's claims, numbers kept in their written form; no signature is checked. */
 function claims(token: string): Record<string, unknown> {
@@ -22,9 +23,13 @@ export function Fullname(token: string): string {
   return name;
 }
 
-/** The "exp" claim in Unix seconds; throws when missing or not an integer. */
+/**
+ * The "exp" claim in Unix seconds; throws when missing, not an integer, or past what a
+ * date holds (400 digits read as Infinity, a token that would never expire).
+ */
 export function GetExpTimestamp(token: string): number {
   const exp = claims(token)['exp'];
   if (!(exp instanceof Num) || !exp.isInt) throw new Error('token has no integer "exp"');
+  if (!Number.isSafeInteger(exp.value) || !holdsTimestamp(exp.value)) throw new Error('token "exp" is out of range');
   return exp.value;
 }

@@ -1,5 +1,7 @@
+import Big from 'big.js';
 import { i18n } from '../platform/i18n/i18n';
 import { Num, isJsonObject, type Json, type JsonObject } from '../platform/http/json';
+import { holdsTimestamp } from './format';
 
 /** A model reader stopped at a required key that was missing or of the wrong type. */
 export class ReadError extends Error {
@@ -9,16 +11,40 @@ export class ReadError extends Error {
   }
 }
 
-type Kind = 'number' | 'integer' | 'text' | 'boolean' | 'list' | 'object';
+/**
+ * Besides JSON's own types: an id, a time (Unix seconds) and an amount are numbers that
+ * must also fit what the app does with them (a path, a Date, a sum on screen).
+ */
+type Kind = 'number' | 'integer' | 'id' | 'time' | 'integer time' | 'amount' | 'text' | 'boolean' | 'list' | 'object';
+
+/**
+ * Whole and within ±(2^53 - 1), by the exact written value: "4.0" and "5e2" are, while
+ * "4.35", "5e-324" and "1e-400" are not, though the last reads as 0 once rounded.
+ */
+function safeWhole(n: Num): boolean {
+  const v = n.value;
+  return Number.isSafeInteger(v) && (n.isInt || new Big(n.text).eq(v));
+}
 
 function typeOk(kind: Kind, v: Json): boolean {
   switch (kind) {
     case 'number':
       return v instanceof Num;
     case 'integer':
-      // Held as a JS number: one past 2^53 would read rounded (a count off by one, an id
-      // naming another record), and hundreds of digits as Infinity.
+      // Held as a JS number: one past 2^53 would read rounded (a count off by one), and
+      // hundreds of digits as Infinity.
       return v instanceof Num && v.isInt && Number.isSafeInteger(v.value);
+    case 'id':
+      // It goes back in paths: a rounded one names another record, "1e400" writes "Infinity".
+      return v instanceof Num && safeWhole(v);
+    case 'time':
+      // Past what a Date holds, every field of a row's date reads NaN.
+      return v instanceof Num && holdsTimestamp(v.value);
+    case 'integer time':
+      return typeOk('integer', v) && holdsTimestamp((v as Num).value);
+    case 'amount':
+      // Amounts stay `Num` as written; this only refuses one that shows as "∞".
+      return v instanceof Num && Number.isFinite(v.value);
     case 'text':
       return typeof v === 'string';
     case 'boolean':
@@ -30,9 +56,9 @@ function typeOk(kind: Kind, v: Json): boolean {
   }
 }
 
-type Value<K extends Kind> = K extends 'number'
+type Value<K extends Kind> = K extends 'number' | 'id' | 'time' | 'amount'
   ? Num
-  : K extends 'integer'
+  : K extends 'integer' | 'integer time'
     ? number
     : K extends 'text'
       ? string
@@ -47,7 +73,8 @@ type Value<K extends Kind> = K extends 'number'
  * required key that is null or mistyped fails the whole answer; a default stands in for
  * null and is then type-checked; an optional key may be missing but not mistyped.
  * Integers are numbers written without fraction or exponent (3.0 is not one) that a JS
- * number holds exactly (within ±(2^53 - 1)); any other reads like a real would.
+ * number holds exactly (within ±(2^53 - 1)); any other reads like a real would. An id,
+ * a time or an amount that does not fit fails the answer as a wrong type does.
  */
 export class ObjReader {
   constructor(readonly obj: JsonObject) {}
@@ -62,8 +89,8 @@ export class ObjReader {
   }
 
   private convert<K extends Kind>(kind: K, key: string, v: Json): Value<K> {
-    if (!typeOk(kind, v)) throw new ReadError(`"${key}" is not a ${kind}`);
-    return (kind === 'integer' ? (v as Num).value : v) as Value<K>;
+    if (!typeOk(kind, v)) throw new ReadError(`"${key}" is not a valid ${kind}`);
+    return (kind === 'integer' || kind === 'integer time' ? (v as Num).value : v) as Value<K>;
   }
 
   /** A required key. */
@@ -92,6 +119,15 @@ export class ObjReader {
   }
   int(key: string): number {
     return this.req('integer', key);
+  }
+  id(key: string): Num {
+    return this.req('id', key);
+  }
+  time(key: string): Num {
+    return this.req('time', key);
+  }
+  amount(key: string): Num {
+    return this.req('amount', key);
   }
   text(key: string): string {
     return this.req('text', key);

@@ -31,3 +31,32 @@ describe('rating a delivered order from its steps', () => {
     }
   });
 });
+
+describe.each(['en', 'ar'] as const)('the steps of a loaded order (%s)', (lang) => {
+  const lit = () => [...document.querySelectorAll('.steps-rating .star-button')].map((b) => b.getAttribute('aria-pressed'));
+  const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+
+  it.each([
+    // Rated 4 by the server: the stars are fixed, whichever is tapped.
+    ['rated 4, tapped on 5 then 1', 1006, ['5', '1'], ['true', 'true', 'true', 'true', 'false'], say('Thank You!', 'شكراً لك!')],
+    ['not rated, tapped on 5 then 3', 1005, ['5', '3'], ['true', 'true', 'true', 'false', 'false'], say('Dont forget to rate', 'لا تنسَ التقييم')],
+  ] as const)('a delivered order %s: the stars it shows', async (_, orderId, taps, shown, heading) => {
+    await setUp(lang);
+    openOnTop('OrderSteps', { orderId, isSpecial: false });
+    await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
+    for (const n of taps) await button(n).click();
+    expect(lit()).toEqual(shown);
+  });
+
+  it.each([
+    ['cancelled by the management, with its notes', 1008, undefined, 'المطعم مغلق اليوم، نعتذر منكم'],
+    ['on the road, with notes given on the way', 1004, 'السائق في الطريق إليكم', 'السائق في الطريق إليكم'],
+    ['without notes', 1001, undefined, null],
+  ] as const)("the management's notes of an order %s", async (_, orderId, notes, shown) => {
+    const { tenant } = await setUp(lang);
+    if (notes) await tenant.control('POST', 'order-status', { orderId, status: 'PendingAgentArrival', managementToClientNotes: notes });
+    openOnTop('OrderSteps', { orderId, isSpecial: false });
+    await expect.poll(() => document.querySelectorAll('.step').length).toBeGreaterThan(0);
+    expect(document.querySelector('.steps-management')?.textContent ?? null).toBe(shown);
+  });
+});

@@ -129,6 +129,40 @@ describe('the fee', () => {
   });
 });
 
+describe("a failed fee on the customer's side", () => {
+  const supplierRegion = () => page.getByRole('region', { name: 'Supplier 1' }).getByRole('combobox', { name: 'Region' });
+  const fees = () => page.getByRole('textbox', { name: 'Delivery Fees' });
+
+  it.each([
+    ['a region chosen', true, () => choose(combo('Region'), 'Al-Furqan')],
+    ['a saved address chosen', false, () => choose(combo('Address'), 'العمل: حلب الجديدة، مقابل المول')],
+  ] as const)("%s: the customer's region is emptied again, the fee kept, and no fee is asked until it is chosen again", async (_, noAddresses, chooseCustomerSide) => {
+    const { tenant } = await logInAndMount('en');
+    if (noAddresses) await tenant.fault({ path: '/v1/address', method: 'GET', body: '{"error":"Ok","data":[]}', times: 1 });
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log()).length).toBe(3);
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+    // The customer's region comes from the record: the suppliers' one gives the fee.
+    await choose(supplierRegion(), 'Al-Sabil');
+    await expect.element(fees()).toHaveValue('2500');
+
+    await tenant.fault({ path: 'routeprice/ends', status: 404, body: '{"error":"RoutePriceNotFound"}', times: 1 });
+    await chooseCustomerSide();
+    await expect.element(page.getByRole('dialog', { name: 'Warning!' })).toHaveTextContent('RoutePriceNotFound');
+    nav.back();
+    await expect.element(combo('Region')).toHaveTextContent('Region');
+    await expect.element(supplierRegion()).toHaveTextContent('Al-Sabil');
+    await expect.element(fees()).toHaveValue('2500');
+    // The suppliers' region alone asks nothing; the customer's chosen again asks from there.
+    await tenant.clearLog();
+    await choose(supplierRegion(), 'New Aleppo');
+    await choose(combo('Region'), 'Al-Jamiliyah');
+    await expect.poll(async () => calls(await tenant.log())).toEqual(['GET routeprice/ends?from=4&to=1']);
+    await expect.element(page.getByTestId('loading-overlay')).not.toBeInTheDocument();
+    expect(calls(await tenant.log())).toEqual(['GET routeprice/ends?from=4&to=1']);
+  });
+});
+
 describe('the location pickers', () => {
   const picker = () => page.getByTestId('map-view');
   const near = (lat: number, lng: number, zoom: number) => ({ lat: expect.closeTo(lat, 4), lng: expect.closeTo(lng, 4), zoom });

@@ -27,6 +27,12 @@ describe('estimatedNum', () => {
     ['12abc', '0'],
     ['1,500', '0'],
     ['98765432109876543210', '98765432109876543210'],
+    // As an Arabic or a Persian keyboard types them.
+    ['١٥٠٠', '1500'],
+    ['۱۵۰۰', '1500'],
+    [' ١٢٫٥ ', '12.5'],
+    ['۱۲.۰', '12.0'],
+    ['١,٥٠٠', '0'],
   ])('%j is sent as %s', (text, sent) => {
     expect(estimatedNum(text).text).toBe(sent);
   });
@@ -103,5 +109,15 @@ describe('buildRequest', () => {
     const body = buildRequest(base({ clientLocation: latLng(36.2021, 37.1343), showSupplier2: true, coupon: ' SAVE10 ' }), 'files/audio/n.m4a').toJson();
     expect([body.clientX, body.clientY, body.audioPath, body.discountCardCode]).toEqual(['37.1343', '36.2021', 'files/audio/n.m4a', 'SAVE10']);
     expect([body.supplierName2, body.supplierMobile2, body.supplierAddress2, body.supplierDetails2, body.supplierLocationX2, body.supplierLocationY2]).toEqual(['Sami', '0933', 'souq', 'milk', '37.5', '36.0']);
+  });
+
+  it('sends the mobile numbers in ASCII digits, and the texts as typed', () => {
+    const arabic = (mobile: string): SupplierFields => ({ ...s('فرن ٣', 'خبز ٢'), mobile });
+    const body = buildRequest(
+      base({ mobile: '٠٩٤٤ ١٢٣', suppliers: [arabic('۰۹۳۳'), arabic('٠٩۵٥'), arabic('0966')], showSupplier2: true, estimatedValue: '١٥٠٠' }),
+      undefined,
+    ).toJson();
+    expect([body.clientMobile, body.supplierMobile1, body.supplierMobile2, body.supplierMobile3]).toEqual(['0944 123', '0933', '0955', '0966']);
+    expect([body.supplierName1, body.supplierDetails1, body.estimatedPrice?.text]).toEqual(['فرن ٣', 'خبز ٢', '1500']);
   });
 });

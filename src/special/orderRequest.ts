@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { Num } from '../platform/http/json';
+import { asciiDigits } from '../platform/i18n/asciiDigits';
 import { coordText, type LatLng } from '../platform/maps/points';
 import type { TextKey } from '../platform/i18n/i18n';
 import { SpecialOrderReq } from '../back/models/SpecialOrderReq';
@@ -52,10 +53,11 @@ const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
 /**
  * The estimated value as the number the customer wrote, whole or real as written (1500
- * stays 1500, 12.5 stays 12.5, 12.0 stays real); 0 for an empty field or anything else.
+ * stays 1500, 12.5 stays 12.5, 12.0 stays real), in any of the digits an Arabic keyboard
+ * types ("١٥٠٠", "۱۵۰۰", with "٫" as its decimal point); 0 for an empty field or anything else.
  */
 export function estimatedNum(text: string): Num {
-  const t = text.trim();
+  const t = asciiDigits(text).trim().replace('\u066b', '.');
   if (!DECIMAL.test(t)) return new Num('0');
   const v = Number(t);
   if (!Number.isFinite(v)) return new Num('0');
@@ -71,7 +73,7 @@ const texts = (p: LatLng | undefined): [string | undefined, string | undefined] 
 function supplier(s: SupplierFields, shown: boolean) {
   if (!shown) return { name: undefined, mobile: undefined, address: undefined, details: undefined, x: undefined, y: undefined };
   const [x, y] = texts(s.location);
-  return { name: s.name, mobile: s.mobile, address: s.address, details: s.details, x, y };
+  return { name: s.name, mobile: asciiDigits(s.mobile), address: s.address, details: s.details, x, y };
 }
 
 /** The body of the order from the form's values, as typed; the uploaded note's path, if any. */
@@ -80,7 +82,7 @@ export function buildRequest(f: OrderFields, audioPath: string | undefined): Spe
   const [s1, s2, s3] = [supplier(f.suppliers[0], true), supplier(f.suppliers[1], f.showSupplier2), supplier(f.suppliers[2], f.showSupplier3)];
   const coupon = f.coupon.trim();
   return new SpecialOrderReq({
-    clientMobile: f.mobile,
+    clientMobile: asciiDigits(f.mobile),
     clientAddress: f.address,
     clientX: clientX ?? '0.0',
     clientY: clientY ?? '0.0',

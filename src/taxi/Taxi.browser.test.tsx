@@ -7,7 +7,7 @@ import { NotificationService } from '../notification_service';
 import { openOnTop, routeOf } from '../routes';
 import { answered, apiCalls, button, dialogTexts, setUp, type Lang } from '../test/accountKit';
 import type { Tenant } from '../test/double';
-import { camera } from '../test/mapKit';
+import { camera, markers } from '../test/mapKit';
 
 let tenant: Tenant;
 const say = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
@@ -179,5 +179,24 @@ describe('the voice note on the taxi screen', () => {
     nav.back();
     await expect.poll(routes).toEqual([undefined]);
     expect(playing()).toBe(false);
+  });
+});
+
+describe('the reset of the taxi screen', () => {
+  const view = () => {
+    const c = camera();
+    return c && { lat: Number(c.lat.toFixed(4)), lng: Number(c.lng.toFixed(4)), zoom: c.zoom };
+  };
+
+  it('forgets the points and looks at where the device is now, at zoom 15', async () => {
+    await openTaxi('en');
+    await expect.poll(view).toEqual({ lat: 36.2, lng: 37.13, zoom: 11 });
+    await page.getByTestId('map-view').click({ position: { x: 120, y: 200 } });
+    await expect.poll(() => markers().map((m) => m.id)).toEqual(['1']);
+
+    await commands.grantGeolocation(36.25, 37.2);
+    await button('Clear All').click();
+    await expect.poll(() => markers()).toEqual([]);
+    await expect.poll(view).toEqual({ lat: 36.25, lng: 37.2, zoom: 15 });
   });
 });

@@ -108,6 +108,25 @@ describe.each(['en', 'ar'] as const)('current trips (%s)', (lang) => {
     expect(tripCards()).toHaveLength(3);
   });
 
+  // Read as they stand, they showed "NaN-NaN-NaN NaN:NaN" and cancelled through "trip/Infinity/cancel".
+  it.each([
+    ['an id of 1e400', '"tripId":1e400'],
+    ['an id of 4.35', '"tripId":4.35'],
+    ['an id past 2^53', '"tripId":9007199254740993'],
+    ['a time a date cannot hold', '"createdAt":1e20'],
+  ])('a list with a trip of %s is unreadable: no card, only the status', async (_, written) => {
+    // One good trip first: the bad one fails the whole list.
+    const [key] = written.split(':');
+    const bad = JSON.stringify(tripJson({ tripId: 7002, status: 'Created' })).replace(new RegExp(`${key}:\\d+`), written);
+    expect(bad).toContain(written);
+    const body = `{"error":"Ok","data":[${JSON.stringify(tripJson({ tripId: 7001, status: 'Created' }))},${bad}]}`;
+    await tenant.fault({ path: 'trip/pending-trips', status: 200, body, times: 1 });
+    openOnTop('CurrentTrip');
+    await expect.element(dialog(say(lang, 'Warning!', 'تنبيه'))).toHaveTextContent(say(lang, 'UnknownError', 'خطأ في الاتصال'));
+    expect(tripCards()).toEqual([]);
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|∞/);
+  });
+
   it('a failed load shows the status; an empty list shows no card and no message', async () => {
     await tenant.fault({ path: 'trip/pending-trips', status: 403, body: '{"error":"Forbidden"}', times: 1 });
     openOnTop('CurrentTrip');

@@ -57,7 +57,7 @@ export function listQuery(limit: Id, desc = true): QueryParam[] {
  * request at the same moment cannot change how this one is read.
  */
 export type Outcome =
-  | { answered: true; status: number; body: Body; refresh?: RefreshResult }
+  | { answered: true; status: number; body: Body; contentType: string; refresh?: RefreshResult }
   | { answered: false; reason: Exclude<HttpErrorKind, 'status'> };
 
 /** How a token refresh ended: renewed, refused by the server's own word, or neither. */
@@ -78,12 +78,13 @@ export function markRefresh(err: HttpError, result: RefreshResult): void {
 export async function request(client: CallClient, req: CallRequest): Promise<Outcome> {
   try {
     const res = await client.httpClient.send({ ...req, headers: {} });
-    return { answered: true, status: res.status, body: res.body };
+    return { answered: true, status: res.status, body: res.body, contentType: res.contentType };
   } catch (e) {
     if (!(e instanceof HttpError)) throw e;
     if (e.kind !== 'status' || !e.response) return { answered: false, reason: e.kind === 'status' ? 'network' : e.kind };
     const refresh = refreshResults.get(e);
-    return { answered: true, status: e.response.status, body: e.response.body, ...(refresh ? { refresh } : {}) };
+    const { status, body, contentType } = e.response;
+    return { answered: true, status, body, contentType, ...(refresh ? { refresh } : {}) };
   }
 }
 
@@ -100,7 +101,7 @@ export async function send<T>(
 ): Promise<Resp<T>> {
   try {
     const outcome = await request(client, typeof req === 'function' ? req() : req);
-    return Resp.fromJson(outcome.answered ? outcome.body : undefined, kind);
+    return outcome.answered ? Resp.fromJson(outcome.body, kind, outcome.contentType) : Resp.fromJson(undefined, kind);
   } catch (e) {
     if (rule === 'transport') throw e;
     if (rule === 'all logged') log(describeError(e));

@@ -23,11 +23,11 @@ export class AddressResp {
   static fromJson(obj: JsonObject): AddressResp {
     const r = new ObjReader(obj);
     return new AddressResp({
-      addressId: r.num('addressId'),
+      addressId: r.id('addressId'),
       details: r.text('details'),
       x: r.opt('text', 'x'),
       y: r.opt('text', 'y'),
-      regionId: r.opt('number', 'regionId'),
+      regionId: r.opt('id', 'regionId'),
     });
   }
 

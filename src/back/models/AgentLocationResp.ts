@@ -23,8 +23,8 @@ export class AgentLocationResp {
     const r = new ObjReader(obj);
     const coordinates = AgentCoordinates.fromJson(r.req('object', 'coordinates'));
     // Required for trips too, though a trip has no order id.
-    r.num('at');
-    r.num('orderId');
+    r.time('at');
+    r.id('orderId');
     return new AgentLocationResp(coordinates);
   }
 }

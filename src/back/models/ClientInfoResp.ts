@@ -16,7 +16,7 @@ export class ClientInfoResp {
 
   static fromJson(obj: JsonObject): ClientInfoResp {
     const r = new ObjReader(obj);
-    const regionId = r.num('regionId');
+    const regionId = r.id('regionId');
     const primaryMobileNumber = r.text('primaryMobileNumber');
     const address = r.opt('text', 'address');
     const x = r.opt('text', 'x');

@@ -16,12 +16,12 @@ export class ClientTypeResp {
 
   static fromJson(obj: JsonObject): ClientTypeResp {
     const r = new ObjReader(obj);
-    r.num('clientTypeId');
+    r.id('clientTypeId');
     const canFreeDelivery = r.bool('canFreeDelivery');
     r.text('title');
     r.num('maxPendingOrders');
     const maxSuppliers = r.int('maxSuppliers');
-    const maxOrderTotalValue = r.num('maxOrderTotalValue');
+    const maxOrderTotalValue = r.amount('maxOrderTotalValue');
     return new ClientTypeResp(maxSuppliers, maxOrderTotalValue, canFreeDelivery);
   }
 }

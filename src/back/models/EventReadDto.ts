@@ -32,7 +32,7 @@ export class EventReadDto {
 
   static fromJson(obj: JsonObject): EventReadDto {
     const r = new ObjReader(obj);
-    const eventId = r.num('eventId');
+    const eventId = r.id('eventId');
     const title = r.or('text', 'title', '--');
     const description = r.or('text', 'description', '---');
     const imagePath = r.text('imagePath');
@@ -40,7 +40,7 @@ export class EventReadDto {
     const point = r.opt('object', 'coordinates');
     const coordinates = point === undefined ? undefined : Coordinates.fromJson(point);
     const startsAt = r.opt('text', 'startsAt');
-    r.opt('integer', 'endsAt');
+    r.opt('integer time', 'endsAt');
     return new EventReadDto({ eventId, title, description, imagePath, address, coordinates, startsAt });
   }
 

@@ -6,6 +6,6 @@ export class NewIdResp {
   constructor(readonly id: Num) {}
 
   static fromJson(obj: JsonObject): NewIdResp {
-    return new NewIdResp(new ObjReader(obj).num('id'));
+    return new NewIdResp(new ObjReader(obj).id('id'));
   }
 }

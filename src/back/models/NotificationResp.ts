@@ -20,12 +20,12 @@ export class NotificationResp {
   static fromJson(obj: JsonObject): NotificationResp {
     const r = new ObjReader(obj);
     return new NotificationResp({
-      notificationId: r.num('notificationId'),
+      notificationId: r.id('notificationId'),
       title: r.text('title'),
       body: r.text('body'),
-      clientId: r.num('clientId'),
+      clientId: r.id('clientId'),
       sent: r.bool('sent'),
-      createdAt: r.int('createdAt'),
+      createdAt: r.req('integer time', 'createdAt'),
     });
   }
 

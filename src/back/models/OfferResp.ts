@@ -30,23 +30,23 @@ export class OfferResp {
   static fromJson(obj: JsonObject): OfferResp {
     const r = new ObjReader(obj);
     return new OfferResp({
-      discountCardId: r.num('discountCardId'),
+      discountCardId: r.id('discountCardId'),
       calculationType: r.text('calculationType'),
-      maxRelativeTotal: r.num('maxRelativeTotal'),
-      minRelativeTotal: r.num('minRelativeTotal'),
+      maxRelativeTotal: r.amount('maxRelativeTotal'),
+      minRelativeTotal: r.amount('minRelativeTotal'),
       oneTimePerClient: r.bool('oneTimePerClient'),
       maxUsages: r.num('maxUsages'),
-      expiresAt: r.num('expiresAt'),
+      expiresAt: r.time('expiresAt'),
       code: r.text('code'),
-      discountPercentage: r.num('discountPercentage'),
+      discountPercentage: r.amount('discountPercentage'),
       isFixed: r.bool('isFixed'),
-      discountFixed: r.num('discountFixed'),
+      discountFixed: r.amount('discountFixed'),
       title: r.strict('title'),
       title2: r.text('title2'),
       description: r.strict('description'),
       description2: r.text('description2'),
       imagePath: r.text('imagePath'),
-      createdAt: r.num('createdAt'),
+      createdAt: r.time('createdAt'),
     });
   }
 

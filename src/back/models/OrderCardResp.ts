@@ -33,19 +33,19 @@ export class OrderCardResp {
 
   static fromJson(obj: JsonObject): OrderCardResp {
     const r = new ObjReader(obj);
-    const orderId = r.num('orderId');
+    const orderId = r.id('orderId');
     const suppliersTitles = r.strictList('suppliersTitles');
     const suppliersTitles2 = r.list('suppliersTitles2');
     const clientNotes = r.opt('text', 'clientNotes');
     const orderStatus = r.text('orderStatus');
     const audioPath = r.opt('text', 'audioPath');
-    const totalItemsPrice = r.num('totalItemsPrice');
-    const totalRoutesPrice = r.num('totalRoutesPrice');
-    const totalPrice = r.num('totalPrice');
-    const discountCardValue = r.opt('number', 'discountCardValue');
+    const totalItemsPrice = r.amount('totalItemsPrice');
+    const totalRoutesPrice = r.amount('totalRoutesPrice');
+    const totalPrice = r.amount('totalPrice');
+    const discountCardValue = r.opt('amount', 'discountCardValue');
     const agentRating = r.or('integer', 'agentRating', new Num('0'));
-    const netPrice = r.num('netPrice');
-    const createdAt = r.num('createdAt');
+    const netPrice = r.amount('netPrice');
+    const createdAt = r.time('createdAt');
     return new OrderCardResp({
       orderId,
       suppliersTitles,

@@ -17,15 +17,15 @@ export class OrderItemsResp {
 
   static fromJson(obj: JsonObject): OrderItemsResp {
     const r = new ObjReader(obj);
-    const orderableId = r.num('orderableId');
+    const orderableId = r.id('orderableId');
     const title = r.choice('title');
     r.text('title2');
     const supplierTitle = r.choice('supplierTitle');
     // Checked in every language: "supplierTitle2", or "supplierTitle" where that is null.
     if (r.opt('text', 'supplierTitle2') === undefined) r.text('supplierTitle');
-    const unitPrice = r.num('unitPrice');
+    const unitPrice = r.amount('unitPrice');
     const notes = r.opt('text', 'notes');
-    const quantity = r.num('quantity');
+    const quantity = r.amount('quantity');
     return new OrderItemsResp({ orderableId, title, supplierTitle, unitPrice, quantity, notes });
   }
 

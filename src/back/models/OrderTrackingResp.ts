@@ -28,19 +28,19 @@ export class OrderTrackingResp {
   static fromJson(obj: JsonObject): OrderTrackingResp {
     const r = new ObjReader(obj);
     return new OrderTrackingResp({
-      orderId: r.num('orderId'),
+      orderId: r.id('orderId'),
       clientX: r.or('text', 'clientX', '0.0'),
       clientY: r.or('text', 'clientY', '0.0'),
-      agentId: r.or('number', 'agentId', new Num('0')),
+      agentId: r.or('id', 'agentId', new Num('0')),
       clientNotes: r.opt('text', 'clientNotes'),
       orderStatus: r.text('orderStatus'),
-      createdAt: r.num('createdAt'),
-      approvedByManagementAt: r.opt('number', 'approvedByManagementAt'),
-      approvedByAgentAt: r.opt('number', 'approvedByAgentAt'),
-      preparedBySupplierAt: r.opt('number', 'preparedBySupplierAt'),
-      cancelledByManagementAt: r.opt('number', 'cancelledByManagementAt'),
-      cancelledByClientAt: r.opt('number', 'cancelledByClientAt'),
-      deliveredAt: r.opt('number', 'deliveredAt'),
+      createdAt: r.time('createdAt'),
+      approvedByManagementAt: r.opt('time', 'approvedByManagementAt'),
+      approvedByAgentAt: r.opt('time', 'approvedByAgentAt'),
+      preparedBySupplierAt: r.opt('time', 'preparedBySupplierAt'),
+      cancelledByManagementAt: r.opt('time', 'cancelledByManagementAt'),
+      cancelledByClientAt: r.opt('time', 'cancelledByClientAt'),
+      deliveredAt: r.opt('time', 'deliveredAt'),
       managementToClientNotes: r.opt('text', 'managementToClientNotes'),
       agentRating: r.opt('number', 'agentRating'),
     });

@@ -30,7 +30,7 @@ export class OrderableCategoryResp {
 
   static fromJson(obj: JsonObject): OrderableCategoryResp {
     const r = new ObjReader(obj);
-    return new OrderableCategoryResp(r.num('orderableCategoryId'), r.text('title'), r.text('title2'), r.text('imagePath'), r.bool('published'));
+    return new OrderableCategoryResp(r.id('orderableCategoryId'), r.text('title'), r.text('title2'), r.text('imagePath'), r.bool('published'));
   }
 
   static fromJsonList(v: Json): OrderableCategoryResp[] {

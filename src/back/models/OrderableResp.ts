@@ -21,22 +21,22 @@ export class OrderableResp {
 
   static fromJson(obj: JsonObject): OrderableResp {
     const r = new ObjReader(obj);
-    const orderableId = r.num('orderableId');
+    const orderableId = r.id('orderableId');
     const title = r.choice('title');
     r.or('text', 'title2', '');
-    const supplierRegionId = r.num('supplierRegionId');
+    const supplierRegionId = r.id('supplierRegionId');
     const supplierRegionTitle = r.choice('supplierRegionTitle');
     r.opt('text', 'supplierRegionTitle2');
     const description = r.choice('description');
     r.opt('text', 'description2');
-    r.num('orderableCategoryId');
+    r.id('orderableCategoryId');
     r.choice('orderableCategoryTitle');
     r.opt('text', 'orderableCategoryTitle');
-    const supplierId = r.num('supplierId');
+    const supplierId = r.id('supplierId');
     const supplierTitle = r.choice('supplierTitle');
     r.opt('text', 'supplierTitle');
     const imagePath = r.text('imagePath');
-    const price = r.num('price');
+    const price = r.amount('price');
     r.text('estimatedTime');
     const available = r.bool('available');
     r.int('timesOrdered');

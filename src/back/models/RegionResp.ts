@@ -10,7 +10,7 @@ export class RegionResp {
 
   static fromJson(obj: JsonObject): RegionResp {
     const r = new ObjReader(obj);
-    const regionId = r.num('regionId');
+    const regionId = r.id('regionId');
     const title = r.choice('title');
     r.opt('text', 'title2');
     r.bool('published');

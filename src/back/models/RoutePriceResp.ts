@@ -18,14 +18,14 @@ export class RoutePriceResp {
 
   static fromJson(obj: JsonObject): RoutePriceResp {
     const r = new ObjReader(obj);
-    const routePriceId = r.num('routePriceId');
+    const routePriceId = r.id('routePriceId');
     const fromTitle = r.choice('fromTitle');
     r.opt('text', 'fromTitle2');
-    const fromId = r.num('fromId');
+    const fromId = r.id('fromId');
     const toTitle = r.choice('toTitle');
     r.opt('text', 'toTitle2');
-    const toId = r.num('toId');
-    const price = r.num('price');
+    const toId = r.id('toId');
+    const price = r.amount('price');
     const estimatedTime = r.text('estimatedTime');
     return new RoutePriceResp({ routePriceId, fromTitle, fromId, toTitle, toId, price, estimatedTime });
   }

@@ -23,16 +23,16 @@ export class SpecialOrderResp {
 
   static fromJson(obj: JsonObject): SpecialOrderResp {
     const r = new ObjReader(obj);
-    const specialOrderId = r.num('specialOrderId');
+    const specialOrderId = r.id('specialOrderId');
     r.text('clientMobile');
     r.text('clientAddress');
     r.text('clientX');
     const audioPath = r.opt('text', 'audioPath');
     r.text('clientY');
-    r.num('clientRegionId');
+    r.id('clientRegionId');
     r.strict('clientRegionTitle');
     r.text('clientRegionTitle2');
-    r.num('supplierRegionId');
+    r.id('supplierRegionId');
     r.strict('supplierRegionTitle');
     r.text('supplierRegionTitle2');
     const supplierName1 = r.text('supplierName1');
@@ -54,11 +54,11 @@ export class SpecialOrderResp {
       r.opt('text', key);
     }
     r.text('orderPackaging');
-    const estimatedPrice = r.opt('number', 'estimatedPrice');
-    const transitTotalPrice = r.num('transitTotalPrice');
-    const transitDiscountValue = r.num('transitDiscountValue');
+    const estimatedPrice = r.opt('amount', 'estimatedPrice');
+    const transitTotalPrice = r.amount('transitTotalPrice');
+    const transitDiscountValue = r.amount('transitDiscountValue');
     const orderStatus = r.text('orderStatus');
-    const createdAt = r.num('createdAt');
+    const createdAt = r.time('createdAt');
     for (const key of [
       'approvedByManagementAt',
       'approvedByAgentAt',
@@ -67,7 +67,7 @@ export class SpecialOrderResp {
       'cancelledByClientAt',
       'deliveredAt',
     ]) {
-      r.opt('number', key);
+      r.opt('time', key);
     }
     const agentRating = r.or('integer', 'agentRating', new Num('0'));
     return new SpecialOrderResp({

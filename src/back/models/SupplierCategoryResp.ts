@@ -23,7 +23,7 @@ export class SupplierCategoryResp {
   static fromJson(obj: JsonObject): SupplierCategoryResp {
     const r = new ObjReader(obj);
     return new SupplierCategoryResp({
-      supplierCategoryId: r.num('supplierCategoryId'),
+      supplierCategoryId: r.id('supplierCategoryId'),
       title: r.choice('title'),
       // Required in Arabic too, though Arabic shows "title".
       title2: r.text('title2'),

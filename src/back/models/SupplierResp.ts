@@ -21,17 +21,17 @@ export class SupplierResp {
 
   static fromJson(obj: JsonObject): SupplierResp {
     const r = new ObjReader(obj);
-    const supplierId = r.or('number', 'supplierId', new Num('0'));
+    const supplierId = r.or('id', 'supplierId', new Num('0'));
     const title = r.choice('title');
     r.text('title2');
     r.or('text', 'primaryMobileNumber', '');
     r.or('text', 'phoneNumber', '');
     const address = r.or('text', 'address', '');
     r.or('text', 'email', '');
-    r.num('supplierCategoryId');
+    r.id('supplierCategoryId');
     const isLiked = r.or('boolean', 'isLiked', false);
     r.text('supplierCategoryTitle');
-    const regionId = r.num('regionId');
+    const regionId = r.id('regionId');
     const regionTitle = r.strict('regionTitle');
     r.text('regionTitle2');
     const imagePath = r.text('imagePath');

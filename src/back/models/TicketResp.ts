@@ -18,11 +18,11 @@ export class TicketResp {
   static fromJson(obj: JsonObject): TicketResp {
     const r = new ObjReader(obj);
     return new TicketResp({
-      ticketId: r.num('ticketId'),
+      ticketId: r.id('ticketId'),
       title: r.text('title'),
       body: r.text('body'),
       status: r.text('status'),
-      createdAt: r.num('createdAt'),
+      createdAt: r.time('createdAt'),
     });
   }
 

@@ -12,19 +12,19 @@ export class TripOfferReadResp {
 
   static fromJson(obj: JsonObject): TripOfferReadResp {
     const r = new ObjReader(obj);
-    const tripOfferId = r.num('tripOfferId');
-    r.num('tripId');
-    r.num('agentId');
+    const tripOfferId = r.id('tripOfferId');
+    r.id('tripId');
+    r.id('agentId');
     r.text('agentName');
     r.text('agentName2');
     const vehicleType = r.opt('text', 'vehicleType');
     r.text('agentMobile');
     const agentImagePath = r.opt('text', 'agentImagePath');
-    r.num('totalCost');
+    r.amount('totalCost');
     r.bool('accepted');
-    const createdAt = r.num('createdAt');
+    const createdAt = r.time('createdAt');
     // An offer not yet answered has no status time; its creation time stands in.
-    r.or('number', 'statusAt', createdAt);
+    r.or('time', 'statusAt', createdAt);
     return new TripOfferReadResp(tripOfferId, vehicleType, agentImagePath, createdAt);
   }
 

@@ -34,7 +34,7 @@ export class TripReadResp {
 
   static fromJson(obj: JsonObject): TripReadResp {
     const r = new ObjReader(obj);
-    const tripId = r.num('tripId');
+    const tripId = r.id('tripId');
     r.text('clientName');
     const from = r.text('from');
     const to = r.text('to');
@@ -44,13 +44,13 @@ export class TripReadResp {
     const fromY = r.text('fromY');
     const toX = r.text('toX');
     const toY = r.text('toY');
-    r.opt('number', 'agentId');
+    r.opt('id', 'agentId');
     r.opt('text', 'agentName');
-    r.opt('number', 'totalCost');
+    r.opt('amount', 'totalCost');
     const status = r.text('status');
-    const createdAt = r.num('createdAt');
+    const createdAt = r.time('createdAt');
     for (const key of ['pendingAgentArrivalAt', 'startedAt', 'finishedAt', 'closedAt', 'cancelledByAgentAt', 'cancelledByClientAt']) {
-      r.opt('number', key);
+      r.opt('time', key);
     }
     const audioPath = r.opt('text', 'audioPath');
     r.opt('text', 'agentNotes');

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { decodeBody } from '../../platform/http/http';
 import { Num, parseJson, toJsonText, type Json, type JsonObject } from '../../platform/http/json';
 import { i18n } from '../../platform/i18n/i18n';
+import { idText } from '../actions/call';
+import { GetTimeFormat, dateFromTimestamp, numberFormatter } from '../format';
 import { Resp, listKind, modelKind, type PayloadKind } from '../Resp';
 import { AddressResp } from './AddressResp';
 import { AdRead } from './AdRead';
@@ -299,7 +301,6 @@ describe('integers a JS number cannot hold exactly are unreadable', () => {
   const integerKeys: [Sample, string][] = [
     ['count', 'count'],
     ['clientType', 'maxSuppliers'],
-    ['notification', 'createdAt'],
     ['orderable', 'timesOrdered'],
     ['supplier', 'order'],
     ['orderCard', 'agentRating'],
@@ -325,9 +326,123 @@ describe('integers a JS number cannot hold exactly are unreadable', () => {
     },
   );
 
-  it('keeps ids past 2^53 digit for digit', () => {
-    expect(one<NewIdResp>('newId', { id: '9007199254740993' }).id.text).toBe('9007199254740993');
-    expect(one<OrderCardResp>('orderCard', { orderId: '12345678901234567890' }).orderId.text).toBe('12345678901234567890');
+});
+
+/** Each row: sample, key, value as JSON text, whether it reads. Kept fields are checked further by the caller. */
+const cases = (keys: [Sample, string][], values: [string, boolean][]) =>
+  keys.flatMap(([sample, key]) => values.map(([value, ok]) => ({ sample, key, value, ok })));
+
+/** The model field under `key` when the reader keeps it. */
+function kept(sample: Sample, key: string, value: string): unknown {
+  const r = read(sample, { [key]: value });
+  expect(r.error).toBe('Ok');
+  const m = (isList(sample) ? (r.data as unknown[])[1] : r.data) as Record<string, unknown>;
+  return m[key];
+}
+
+describe('ids are safe whole numbers, or the answer is unreadable', () => {
+  // Kept ids, required and optional, and ids only checked (the trip's agentId).
+  const idKeys: [Sample, string][] = [
+    ['newId', 'id'],
+    ['trip', 'tripId'],
+    ['trip', 'agentId'],
+    ['tripOffer', 'tripOfferId'],
+    ['orderCard', 'orderId'],
+    ['tracking', 'agentId'],
+    ['address', 'regionId'],
+    ['supplier', 'supplierId'],
+    ['orderable', 'supplierRegionId'],
+  ];
+  // The path form of each readable id: an id goes back to the server in paths.
+  const values: [string, string | false][] = [
+    ['41', '41'],
+    ['-7', '-7'],
+    ['4.0', '4'],
+    ['5e2', '500'],
+    ['9007199254740991', '9007199254740991'],
+    ['4.35', false],
+    ['5e-324', false],
+    ['1e-400', false], // 0 once rounded, yet not whole as written
+    ['4.0000000000000001', false],
+    ['1e400', false],
+    ['9007199254740992', false],
+    ['9007199254740993', false],
+    ['-9007199254740993', false],
+    ['"41"', false],
+  ];
+  it.each(cases(idKeys, values.map(([v, path]) => [v, path !== false])))('$sample $key = $value', ({ sample, key, value, ok }) => {
+    if (!ok) return expect(read(sample, { [key]: value })).toMatchObject({ error: 'UnknownError', data: undefined });
+    const id = kept(sample, key, value);
+    if (id !== undefined) expect(idText(id as Num)).toBe(values.find(([v]) => v === value)![1]);
+  });
+});
+
+describe('times a date cannot hold are unreadable', () => {
+  const timeKeys: [Sample, string][] = [
+    ['trip', 'createdAt'],
+    ['trip', 'finishedAt'],
+    ['ticket', 'createdAt'],
+    ['orderCard', 'createdAt'],
+    ['tracking', 'approvedByManagementAt'],
+    ['specialOrder', 'createdAt'],
+    ['offer', 'expiresAt'],
+    ['tripOffer', 'statusAt'],
+    ['agentLocation', 'at'],
+    ['notification', 'createdAt'],
+    ['event', 'endsAt'],
+  ];
+  const values: [string, boolean][] = [
+    ['1714000000', true],
+    ['-86400', true],
+    ['8639999913600', true], // the last second kept: a day short of a Date's end
+    ['-8639999913600', true],
+    ['8639999913601', false],
+    ['1e20', false],
+    ['9007199254740993', false],
+    ['-9007199254740993', false],
+    ['1e400', false],
+  ];
+  it.each(cases(timeKeys, values))('$sample $key = $value', ({ sample, key, value, ok }) => {
+    if (!ok) return expect(read(sample, { [key]: value })).toMatchObject({ error: 'UnknownError', data: undefined });
+    const t = kept(sample, key, value);
+    if (t !== undefined) expect(GetTimeFormat(dateFromTimestamp(t as Num | number))).not.toMatch(/NaN/);
+  });
+
+  it('keeps a real time where a real is allowed, and a whole one where the answer wants it', () => {
+    expect(one<TicketResp>('ticket', { createdAt: '1714000000.5' }).createdAt.text).toBe('1714000000.5');
+    expect(read('notification', { createdAt: '1714000000.0' }).error).toBe('UnknownError');
+  });
+});
+
+describe('amounts a JS number cannot hold are unreadable; the others keep their written form', () => {
+  const amountKeys: [Sample, string][] = [
+    ['orderable', 'price'],
+    ['orderCard', 'netPrice'],
+    ['orderCard', 'discountCardValue'],
+    ['specialOrder', 'estimatedPrice'],
+    ['routePrice', 'price'],
+    ['tripOffer', 'totalCost'],
+    ['trip', 'totalCost'],
+    ['offer', 'discountFixed'],
+    ['orderItems', 'unitPrice'],
+    ['clientType', 'maxOrderTotalValue'],
+  ];
+  const values: [string, boolean][] = [
+    ['1000', true],
+    ['1000.0', true],
+    ['-2.50', true],
+    ['1e300', true],
+    ['1e400', false],
+    ['-1e400', false],
+    [`1${'0'.repeat(400)}`, false],
+    ['"1000"', false],
+  ];
+  it.each(cases(amountKeys, values))('$sample $key = $value', ({ sample, key, value, ok }) => {
+    if (!ok) return expect(read(sample, { [key]: value })).toMatchObject({ error: 'UnknownError', data: undefined });
+    const amount = kept(sample, key, value);
+    if (amount === undefined) return;
+    expect((amount as Num).text).toBe(value);
+    expect(numberFormatter.format(amount as Num)).not.toMatch(/∞|NaN/);
   });
 });
 

@@ -23,7 +23,7 @@ export async function refreshSession(accessToken: string, refreshToken: string, 
         log('ERROR REFRESHING SESSION:', describeOutcome(out, req));
         return;
       }
-      const auth = Resp.fromJson(out.body, AuthKind).data;
+      const auth = Resp.fromJson(out.body, AuthKind, out.contentType).data;
       // An empty token is no renewal: installing it would log out without `Logout`.
       if (!auth || auth.accessToken === '' || auth.refreshToken === '') return;
       if (await client.session.renewed(auth, refreshToken, still)) log('SESSION TOKENS UPDATED');

@@ -33,7 +33,7 @@ export async function fetchMyType(client: BackClient): Promise<MyTypeOutcome> {
   try {
     const out = await request(client, { method: 'GET', path: 'clienttype/mytype' });
     if (!out.answered) return { kind: 'unreachable' };
-    const resp = Resp.fromJson(out.body, ClientTypeKind);
+    const resp = Resp.fromJson(out.body, ClientTypeKind, out.contentType);
     if (out.status >= 200 && out.status <= 299 && resp.error === 'Ok' && resp.data) return { kind: 'ok', type: resp.data };
     if (out.status === 401 && out.refresh !== undefined && out.refresh !== 'refused') return { kind: 'unreachable' };
     if (isServerWord(out)) return { kind: 'refused', status: resp.error ?? '' };

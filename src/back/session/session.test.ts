@@ -13,7 +13,9 @@ import { refreshSession } from './periodicRefresh';
 import { cartMessage, sessionMessage, type TabMessage } from './tabMessages';
 import { Db } from '../db';
 import { CartBack, type CartProduct } from '../CartBack';
-import { RetryRefresh } from './refresh';
+import { REFRESH_PATH, RetryRefresh } from './refresh';
+import { GetMyType } from '../actions/AuthActions';
+import { CALLS } from '../../test/calls';
 import { openTabChannel } from '../../platform/tabs/tabs';
 import { forgetMemoryDatabases } from '../../platform/sqlite/sqlite';
 import type { Fault } from '../../../mock-server/state';
@@ -285,4 +287,48 @@ describe('two tabs of one browser', () => {
     await vi.waitFor(() => expect(a.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['1', '2']));
     expect((await a.db.getCartItems())!.map((l) => l.orderableId.text)).toEqual(['1', '2']);
   });
+});
+
+describe('an answer that cannot be read keeps its tokens out of the console', () => {
+  const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LWFjY2Vzcw.c2lnbmF0dXJl';
+  const REFRESH = 'rotated-refresh-secret-1f2e3d';
+  const tokens = `{"accessToken":"${ACCESS}","refreshToken":"${REFRESH}","refreshTokenExpiresAt":"1800000000"}`;
+  const bodies: [string, string][] = [
+    ['one stray byte after the JSON', `{"error":"Ok","data":${tokens}}x`],
+    ['a cut-off body', `{"error":"Ok","data":${tokens}`.slice(0, -20)],
+    ['a key given twice', `{"error":"Ok","data":${tokens.replace('{', `{"refreshToken":"${REFRESH}-old",`)}}`],
+  ];
+  // How each answer is asked for, and whether the envelope reads it (the 401 path reads its own).
+  const calls: [string, string, (c: BackClient) => Promise<unknown>, boolean][] = [
+    ['the log-in', 'auth/login/username-password', (c) => logIn(c, { username: 'samer', password: 'secret12', remember: false }), true],
+    ['the sign-up', 'auth/register', (c) => CALLS.Register.run(c), true],
+    ['the periodic refresh', REFRESH_PATH, (c) => refreshSession(c.accessToken, c.refreshToken, c), true],
+    [
+      "a 401's refresh",
+      REFRESH_PATH,
+      async (c) => {
+        await t.fault(mytype401);
+        return GetMyType(c);
+      },
+      false,
+    ],
+  ];
+
+  it.each(calls.flatMap(([call, path, run, envelope]) => bodies.map(([body, text]) => ({ call, path, run, envelope, body, text }))))(
+    '$call given $body',
+    async ({ path, run, envelope, text }) => {
+      await t.fault({ path, status: 200, body: text, times: 1 });
+      const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        await run(client);
+        const logged = spy.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+        expect(logged).not.toContain(REFRESH);
+        expect(logged).not.toContain(ACCESS.split('.')[1]);
+        if (envelope) expect(logged).toMatch(new RegExp(`RESP NOT MAP: \\na text of ${text.length} characters; content type "application/json`));
+      } finally {
+        spy.mockRestore();
+      }
+      expect(await paths()).toContain(`POST ${path}`);
+    },
+  );
 });

@@ -23,6 +23,8 @@ export type Body = Json | string | undefined;
 export interface HttpResponse {
   status: number;
   body: Body;
+  /** The answer's content type, "" when it names none. */
+  contentType: string;
   request: HttpRequest;
 }
 
@@ -147,7 +149,7 @@ export class HttpClient {
       } catch {
         throw new HttpError(timedOut ? 'timeout' : 'network', req);
       }
-      const response: HttpResponse = { status: res.status, body: decodeBody(text), request: req };
+      const response: HttpResponse = { status: res.status, body: decodeBody(text), contentType: res.headers.get('content-type') ?? '', request: req };
       if (res.status < 200 || res.status > 299) throw new HttpError('status', req, response);
       return response;
     } finally {

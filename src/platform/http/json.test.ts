@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formOf, jsonTexts } from '../../test/jsonCases';
-import { MAX_JSON_DEPTH, Num, isJsonObject, jsonReaders, parseJson, previewJson, type Json } from './json';
+import { MAX_JSON_DEPTH, Num, isJsonObject, jsonReaders, parseJson, type Json } from './json';
 
 const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
 const brackets = '['.repeat(MAX_JSON_DEPTH + 10);
@@ -57,19 +57,3 @@ describe('what the parser reads', () => {
   });
 });
 
-describe('previewJson', () => {
-  it.each<[string, unknown, number, string]>([
-    ['numbers as written', parseJson('{"p":1.50,"q":[1e3,"x"]}'), 100, '{"p":1.50,"q":[1e3,"x"]}'],
-    ['a long text, cut', { a: 'x'.repeat(1000) }, 20, `{"a":"${'x'.repeat(1000)}`.slice(0, 21)],
-    ['deep nesting as an ellipsis', parseJson(nested(20)), 100, `${'['.repeat(8)}…${']'.repeat(8)}`],
-  ])('%s', (_name, value, max, want) => {
-    expect(previewJson(value, max).slice(0, max + 1)).toBe(want);
-  });
-
-  it('stops soon after its limit, whatever the value', () => {
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    const wide = Array.from({ length: 1_000_000 }, (_, i) => new Num(String(i)));
-    for (const v of [cyclic, wide, { k: wide }]) expect(previewJson(v, 50).length).toBeLessThan(60);
-  });
-});

@@ -182,39 +182,6 @@ export function parseJson(text: string): Json {
 }
 
 /**
- * The start of a value's JSON text, for a log line: stops once past `max` characters and
- * writes nesting past a few levels as "…", so it never throws and its cost is bounded
- * whatever the value (a huge or deeply nested body, or one that never came from JSON).
- */
-export function previewJson(value: unknown, max: number): string {
-  let out = '';
-  const put = (s: string): boolean => {
-    out += s;
-    return out.length <= max;
-  };
-  const walk = (v: unknown, depth: number): boolean => {
-    if (v instanceof Num) return put(v.text);
-    if (typeof v === 'string') return put(JSON.stringify(v.length > max ? v.slice(0, max) : v));
-    if (typeof v !== 'object' || v === null) return put(String(v));
-    if (depth >= 8) return put('…');
-    const list = Array.isArray(v);
-    const keys = list ? undefined : Object.keys(v);
-    const count = keys ? keys.length : (v as unknown[]).length;
-    if (!put(list ? '[' : '{')) return false;
-    for (let i = 0; i < count; i++) {
-      if (i > 0 && !put(',')) return false;
-      const key = keys?.[i];
-      if (key !== undefined && !put(`${JSON.stringify(key.length > max ? key.slice(0, max) : key)}:`)) return false;
-      const el: unknown = key === undefined ? (v as unknown[])[i] : (v as Record<string, unknown>)[key];
-      if (!walk(el, depth + 1)) return false;
-    }
-    return put(list ? ']' : '}');
-  };
-  walk(value, 0);
-  return out;
-}
-
-/**
  * Writes JSON; a `Num` goes out exactly as written and a plain JS number as JS writes it.
  * Object keys keep their insertion order, which request bodies rely on.
  */
