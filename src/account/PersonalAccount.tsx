@@ -5,6 +5,7 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
+import { nextFieldOnEnter } from '../platform/ui/nextField';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { describeError, log } from '../platform/log';
@@ -73,7 +74,7 @@ export function PersonalAccount(): ReactNode {
     // "Yes" leaves the question open: the home screen opens above it.
     showQuestion('Are You Sure To Logout?', () => void client.Logout(true).catch((e: unknown) => log(describeError(e))));
 
-  const field = (value: string, onChange: (v: string) => void, hint: TextKey, icon: 'lockOpen' | 'lock' | 'checkCircle', last = false) => (
+  const field = (value: string, onChange: (v: string) => void, hint: TextKey, icon: 'lockOpen' | 'lock' | 'checkCircle') => (
     <label className="pa-field">
       <input
         type="password"
@@ -81,7 +82,8 @@ export function PersonalAccount(): ReactNode {
         onChange={(e) => onChange(e.target.value)}
         placeholder={t(hint)}
         aria-label={t(hint)}
-        enterKeyHint={last ? 'done' : 'next'}
+        enterKeyHint="next"
+        onKeyDown={nextFieldOnEnter}
         autoComplete={hint === 'Old Password' ? 'current-password' : 'new-password'}
       />
       <FieldIcon name={icon} className="pa-field-icon" />
@@ -114,7 +116,7 @@ export function PersonalAccount(): ReactNode {
               <>
                 {field(oldPassword, setOldPassword, 'Old Password', 'lockOpen')}
                 {field(newPassword, setNewPassword, 'New Password', 'lock')}
-                {field(confirmPassword, setConfirmPassword, 'Confirm New Password', 'checkCircle', true)}
+                {field(confirmPassword, setConfirmPassword, 'Confirm New Password', 'checkCircle')}
               </>
             )}
             <button type="submit" className="pa-button">

@@ -135,6 +135,18 @@ export class Session {
   }
 
   /**
+   * Keeps across restarts the session held now. It saves the pair `BackClient` holds, not the
+   * one the session started with: a refresh meanwhile spent that refresh token (single-use).
+   */
+  async keep(still: () => boolean): Promise<boolean> {
+    if (!still()) return false;
+    this.remembered = true;
+    this.post(true);
+    await this.persist();
+    return true;
+  }
+
+  /**
    * A refresh's new tokens, applied only while its session stands. The save is awaited
    * (under the refresh lock): a tab that waited for the lock finds the new row in place.
    */

@@ -54,3 +54,13 @@ async function installSession(client: BackClient, auth: AuthResp, remember: bool
 export async function startConfirmedSession(client: BackClient, auth: AuthResp, remember = true): Promise<void> {
   await installSession(client, auth, remember);
 }
+
+/** Saves the confirmed session once its client type has come; false when it has ended meanwhile. */
+export async function keepConfirmedSession(client: BackClient, still: () => boolean): Promise<boolean> {
+  try {
+    return await client.session.keep(still);
+  } catch (e) {
+    log(describeError(e));
+    return still();
+  }
+}
