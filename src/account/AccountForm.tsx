@@ -25,7 +25,7 @@ export function AccountForm({
 }): ReactNode {
   const t = useT();
   return (
-    <main className="map-screen acct" aria-label={label}>
+    <main className="tint-screen acct" aria-label={label}>
       <div className="acct-scroll">
         <div className="acct-top">
           <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={onClose}>
