@@ -437,4 +437,29 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tile(page, say(lang, 'Orders', 'طلبيات'))).toBeVisible();
     }
   });
+
+  // Scrolled down and back a little, the header stands where it stood at rest: it must look
+  // the same, with no card showing through the search box's margins or the tab labels.
+  test(`no card shows under the tab labels of the browser or the menu (${lang})`, async ({ app, page, double }) => {
+    await start(page, app, double, lang);
+    await openDelivery(page, lang);
+    await expect(overlay(page)).toHaveCount(0);
+    const header = top(page).locator('.cat-header');
+    const scroller = top(page).locator('.cat-scroll');
+    const sameAfterScroll = async () => {
+      const atRest = await header.screenshot({ animations: 'disabled' });
+      const range = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
+      expect(range).toBeGreaterThan(200);
+      await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await expect(scroller).not.toHaveAttribute('data-towards-top');
+      await scroller.evaluate((e) => (e.scrollTop -= 30));
+      await expect(scroller).toHaveAttribute('data-towards-top', '');
+      expect((await header.screenshot({ animations: 'disabled' })).equals(atRest)).toBe(true);
+      await scroller.evaluate((e) => (e.scrollTop = 0));
+    };
+    await sameAfterScroll();
+    await toRestaurants(page, lang);
+    await openMenuOf(page, lang, BEIT_JEDDI[lang]);
+    await sameAfterScroll();
+  });
 }
