@@ -20,6 +20,8 @@ for (const lang of ['ar', 'en'] as const) {
       const knafeh = cards(page).filter({ hasText: say(lang, 'Knafeh', 'كنافة') });
       const remove = knafeh.getByRole('button', { name: say(lang, 'Delete Knafeh', 'حذف كنافة') });
       await mouseDrag(page, knafeh.getByRole('group'), lang === 'ar' ? 140 : -140);
+      // A mouse's drag moves the row and selects none of its text.
+      expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
       await expectOnTop(remove);
       await remove.click();
       await dialog(page, say(lang, 'Are You Sure To Remove?', 'هل تريد الإزالة؟')).getByRole('button', { name: say(lang, 'Yes', 'نعم') }).click();
