@@ -57,6 +57,13 @@ test.describe('a new account', () => {
     const codeScreen = page.getByRole('main', { name: 'رمز التحقق', exact: true });
     await expect(codeScreen.getByRole('textbox', { name: 'الجوال', exact: true })).toHaveValue('0955321654');
     await page.screenshot({ path: 'test-results/accounts/code-ar.png' });
+    // Under a title bar: across the top, opaque, holding the back arrow.
+    const bar = await codeScreen.getByRole('button', { name: 'إغلاق', exact: true }).evaluate((b) => {
+      const header = b.closest('header');
+      const r = header?.getBoundingClientRect();
+      return header && r && { top: r.top, width: r.width, opaque: /^rgb\(/.test(getComputedStyle(header).backgroundColor) };
+    });
+    expect(bar).toEqual({ top: 0, width: page.viewportSize()!.width, opaque: true });
 
     await codeScreen.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(await code(double, '963955321654'));
     await tap(codeScreen.getByRole('button', { name: 'إرسال', exact: true }));
