@@ -446,15 +446,17 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(overlay(page)).toHaveCount(0);
     const header = top(page).locator('.cat-header');
     const scroller = top(page).locator('.cat-scroll');
+    // Its texts hidden: once the list has scrolled, their edges may be smoothed otherwise.
+    const shoot = () => header.screenshot({ animations: 'disabled', style: '.cat-header * { color: transparent !important; }' });
     const sameAfterScroll = async () => {
-      const atRest = await header.screenshot({ animations: 'disabled' });
+      const atRest = await shoot();
       const range = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
       expect(range).toBeGreaterThan(200);
       await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
       await expect(scroller).not.toHaveAttribute('data-towards-top');
       await scroller.evaluate((e) => (e.scrollTop -= 30));
       await expect(scroller).toHaveAttribute('data-towards-top', '');
-      expect((await header.screenshot({ animations: 'disabled' })).equals(atRest)).toBe(true);
+      expect((await shoot()).equals(atRest)).toBe(true);
       await scroller.evaluate((e) => (e.scrollTop = 0));
     };
     await sameAfterScroll();
