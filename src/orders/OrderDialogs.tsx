@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { tr, useT } from '../platform/i18n/i18n';
 import { useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
+import { FitText } from '../platform/ui/FitText';
 import { Num } from '../platform/http/json';
 import { numberFormatter } from '../back/format';
 import { times } from '../back/money';
@@ -78,13 +79,17 @@ export function RegularOrderDialog({ card, lines, screen, actions }: { card: Ord
           const showPrice = screen === 'history' || above0(line.unitPrice);
           return (
             <div key={i} className="od-line">
-              <p className="od-line-title">{line.title}</p>
+              {screen === 'history' ? <FitText className="od-line-title od-fit" text={line.title} /> : <p className="od-line-title">{line.title}</p>}
               <div className="od-line-amounts">
                 <span className="od-amount">{showPrice ? numberFormatter.format(line.unitPrice) : ''}</span>
                 <span className="od-qty">{numberFormatter.format(line.quantity)}</span>
                 <span className="od-amount">{showPrice ? numberFormatter.format(times(line.unitPrice, line.quantity.value)) : ''}</span>
               </div>
-              <p className="od-line-supplier">{line.supplierTitle}</p>
+              {screen === 'history' ? (
+                <FitText className="od-line-supplier od-fit" text={line.supplierTitle} />
+              ) : (
+                <p className="od-line-supplier">{line.supplierTitle}</p>
+              )}
               <p className="od-line-notes" dir="auto">
                 {orBlank(line.notes, '---')}
               </p>
