@@ -32,7 +32,7 @@ describe('a regular order dialog', () => {
     ['history', ['Close', 'Details Of Order', 'Rate US', 'Repeat'], ['0', '2', '0']],
   ] as const)('in the %s list: its buttons in order, a free line priced or not, blank notes as ---', async (screen: DialogScreen, buttons, freeLine) => {
     await setUp('en');
-    const actions = screen === 'current' ? { onMap: noop, onDelete: noop } : { onMap: noop, onRate: noop, onRepeat: noop };
+    const actions = screen === 'current' ? { onMap: noop, onDelete: noop } : { onMap: noop, onRate: () => Promise.resolve(false), onRepeat: noop };
     nav.showDialog(<RegularOrderDialog card={card} lines={[line('0', '   '), line('1500', 'no onion')]} screen={screen} actions={actions} />);
     await expect.poll(() => document.querySelector('[role="dialog"]')).not.toBeNull();
     const dialog = document.querySelector('[role="dialog"]')!;
