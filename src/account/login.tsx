@@ -80,7 +80,7 @@ export function LogIn(): ReactNode {
 
   return (
     <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
-      <main className="map-screen login" aria-label={t('Sign in')}>
+      <main className="tint-screen login" aria-label={t('Sign in')}>
         <div className="login-scroll">
           <button type="button" className="bar-button login-back" aria-label={t('Close')} onClick={() => closeSelf()}>
             <Icon name="back" />

@@ -80,6 +80,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       <AccountForm
         label={t('Verification Code')}
         onClose={() => closeSelf()}
+        bar
         lead={
           <>
             <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>
