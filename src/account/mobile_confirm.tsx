@@ -12,7 +12,7 @@ import { settled } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
-import { keepConfirmedSession, startConfirmedSession } from '../back/session';
+import { keepConfirmedSession, startConfirmedSession } from '../back/session/logIn';
 import { clearAndOpen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { localMobile } from './mobileForms';
@@ -80,6 +80,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       <AccountForm
         label={t('Verification Code')}
         onClose={() => closeSelf()}
+        bar
         lead={
           <>
             <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>
