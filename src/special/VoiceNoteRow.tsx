@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr, useT } from '../platform/i18n/i18n';
-import { audioContainer } from '../orders/audioContainer';
+import { audioContainer } from '../platform/ui/VoiceNoteControl';
 import { SpecialIcon } from './SpecialIcon';
 import type { SpecialOrderForm } from './specialOrderForm';
 

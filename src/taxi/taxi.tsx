@@ -18,7 +18,7 @@ import { Resp, settled, statusOf } from '../back/Resp';
 import { PlaceNewTrip, uploadTripAudioRecord } from '../back/actions/TripActions';
 import type { AudioUploadFileResp } from '../back/models/AudioUploadFileResp';
 import { NotificationService } from '../notification_service';
-import { AudioRecorder } from '../orders/AudioRecorder';
+import { AudioRecorder } from '../platform/ui/VoiceNoteControl';
 import { openOnTop } from '../routes';
 import { TaxiIcon, type TaxiIconName } from './TaxiIcons';
 import {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appTranslations } from '../msgs';
-import { i18n } from '../platform/i18n/i18n';
-import { recordedFile } from '../platform/audio/recorder';
-import { watchMic, type Mic } from '../test/micKit';
-import { AudioRecorder } from './AudioRecorder';
-import { audioContainer } from './audioContainer';
+import { appTranslations } from '../../msgs';
+import { i18n } from '../i18n/i18n';
+import { recordedFile } from '../audio/recorder';
+import { watchMic, type Mic } from '../../test/micKit';
+import { AudioRecorder, audioContainer } from './VoiceNoteControl';
 
 let mic: Mic;
 let unmount: (() => Promise<void>) | undefined;
@@ -161,5 +160,23 @@ describe('audioContainer', () => {
     await expect.poll(() => mic.events).toEqual(['onStart', 'ask']);
     await tap();
     await expect.poll(() => mic.events).toEqual(['onStart', 'ask', 'onStart', 'ask']);
+  });
+});
+
+describe('the two looks', () => {
+  it.each([
+    ['AudioRecorder', () => <AudioRecorder onStop={() => {}} />, { width: 56, height: 56, radius: '50%', icon: 30 }],
+    ['audioContainer', () => audioContainer({ onStart: () => {}, onStop: () => {} }), { width: 70, height: 50, radius: '10px', icon: 24 }],
+  ] as const)('%s draws its own control', async (_name, make, look) => {
+    mic = watchMic();
+    ({ unmount } = mount(<>{make()}</>));
+    await expect.poll(() => document.querySelector('button[aria-pressed]')).not.toBeNull();
+    const box = control().getBoundingClientRect();
+    expect({
+      width: box.width,
+      height: box.height,
+      radius: getComputedStyle(control()).borderRadius,
+      icon: control().querySelector('svg')!.getBoundingClientRect().width,
+    }).toEqual(look);
   });
 });
