@@ -23,9 +23,9 @@ import { NotificationService } from '../notification_service';
 import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
-import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
-import { storedLanguage } from './language';
-import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from './SideMenuPanel';
+import { DrawerEdgeBand, DrawerFrame } from '../platform/ui/DrawerFrame';
+import { storedLanguage } from '../shared/language';
+import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from '../shared/SideMenuPanel';
 import './mainpage.css';
 
 const MENU_LABEL = 'Menu' as const;

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type TransitionEvent,
 } from 'react';
-import { useBackHandler } from '../platform/nav/navigator';
+import { useBackHandler } from '../nav/navigator';
 import './DrawerFrame.css';
 
 /** A drag that opens the drawer starts this far inside the end edge: clear of the phone's own edge gesture. */

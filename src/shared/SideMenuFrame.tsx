@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
-import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
+import { DrawerEdgeBand, DrawerFrame } from '../platform/ui/DrawerFrame';
 import { preloadSideMenu, SideMenuPanel } from './SideMenuPanel';
 
 /**
