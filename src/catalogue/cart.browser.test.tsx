@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
-import { bodiesOf, calls, cards, cartKit, idle, shownDialog, stackRoutes, topRoute, totals, TWO_SUPPLIERS, type Kit } from './cartTestKit';
+import { bodiesOf, calls, cards, cartKit, idle, shownDialog, stackRoutes, topRoute, totals, TWO_SUPPLIERS, type Kit } from '../test/cartKit';
 
 afterEach(() => nav.reset());
 

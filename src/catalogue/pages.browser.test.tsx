@@ -8,7 +8,7 @@ import type { SupplierResp } from '../back/models/SupplierResp';
 import { settled } from '../back/Resp';
 import { Num } from '../platform/http/json';
 import { nav } from '../platform/nav/navigator';
-import { cartKit, shownDialog, type Kit } from './cartTestKit';
+import { cartKit, shownDialog, type Kit } from '../test/cartKit';
 import { OrderablesOfCat } from './OrderablesOfCat';
 import { NestedScrollCoordinator } from './scrollCoordinator';
 import { SuppliersOfCategory } from './suppliersOfCategories';

@@ -6,7 +6,7 @@ import { markerImages } from '../platform/maps/markerImages';
 import type { MarkerIcon } from '../platform/maps/MapView';
 import { openOnTop, replaceTop } from '../routes';
 import { camera as exactCamera, markers } from '../test/mapKit';
-import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, type Tenant } from './tripTestKit';
+import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, type Tenant } from '../test/tripKit';
 
 let tenant: Tenant;
 

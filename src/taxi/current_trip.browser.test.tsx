@@ -6,7 +6,7 @@ import { markerImages } from '../platform/maps/markerImages';
 import { openOnTop } from '../routes';
 import { idText } from '../back/actions/call';
 import type { BackClient } from '../back/backClient';
-import { answered, calls, cardButtons, okList, tripJson, uploadNote, cardOf, dialog, start, overlay, say, requested, screenNames, topScreen, tripCards, type Tenant } from './tripTestKit';
+import { answered, calls, cardButtons, okList, tripJson, uploadNote, cardOf, dialog, start, overlay, say, requested, screenNames, topScreen, tripCards, type Tenant } from '../test/tripKit';
 
 let tenant: Tenant;
 let client: BackClient;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { replaceTop } from '../routes';
-import { calls, overlay, say, screenNames, start, topScreen, tripModel, type Tenant } from './tripTestKit';
+import { calls, overlay, say, screenNames, start, topScreen, tripModel, type Tenant } from '../test/tripKit';
 
 let tenant: Tenant;
 

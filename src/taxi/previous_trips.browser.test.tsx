@@ -4,7 +4,7 @@ import { nav } from '../platform/nav/navigator';
 import { markerImages } from '../platform/maps/markerImages';
 import { openOnTop } from '../routes';
 import { markers } from '../test/mapKit';
-import { calls, cardOf, dialog, okList, overlay, say, start, topScreen, tripCards, tripJson, type Tenant } from './tripTestKit';
+import { calls, cardOf, dialog, okList, overlay, say, start, topScreen, tripCards, tripJson, type Tenant } from '../test/tripKit';
 
 let tenant: Tenant;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
-import { cardOf, okList, start, tripJson } from './tripTestKit';
+import { cardOf, okList, start, tripJson } from '../test/tripKit';
 
 afterEach(() => {
   nav.reset();

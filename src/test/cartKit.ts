@@ -9,8 +9,8 @@ import { Num } from '../platform/http/json';
 import { nav } from '../platform/nav/navigator';
 import { get, register } from '../platform/state/registry';
 import { routeOf } from '../routes';
-import { setUp, type Lang } from '../test/accountKit';
-import type { Tenant } from '../test/double';
+import { setUp, type Lang } from './accountKit';
+import type { Tenant } from './double';
 import type { LoggedRequest } from '../../mock-server/state';
 
 export type { Lang, Tenant };

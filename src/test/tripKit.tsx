@@ -8,10 +8,10 @@ import { parseJson, type JsonObject } from '../platform/http/json';
 import { nav } from '../platform/nav/navigator';
 import { routeOf, type RouteName } from '../routes';
 
-import { logInAndMount, type Lang } from '../test/addressKit';
-import { silentWav } from '../test/silentNote';
+import { logInAndMount, type Lang } from './addressKit';
+import { silentWav } from './silentNote';
 
-export { calls, dialog, say, type Lang, type Tenant } from '../test/addressKit';
+export { calls, dialog, say, type Lang, type Tenant } from './addressKit';
 
 /** Logged in on a fresh world, an empty home under the screen to test, the resource log empty. */
 export async function start(lang: Lang) {
