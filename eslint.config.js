@@ -5,6 +5,7 @@ import globals from 'globals';
 
 const AREAS = ['home', 'account', 'places', 'catalogue', 'orders', 'special', 'taxi'];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const up = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
 
 // Texts the table leaves untranslated on purpose, looked up as they stand; any other literal
 // goes through t()/tr(), whose key type catches a typo.
@@ -15,24 +16,44 @@ const escape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // paused test clock never fires.
 const NO_REACT_LAZY = { name: 'react', importNames: ['lazy'], message: 'Use lazyScreen/lazyComponent (src/platform/nav/lazy.tsx).' };
 
+// Imports no shipped file may make, whatever its folder.
+const SHIPPED_PATHS = [NO_REACT_LAZY];
+const SHIPPED_PATTERNS = [
+  // Test kits and the back-end double stay out of the app: they live in src/test and mock-server/.
+  { regex: '^(\\.\\.?/)+(test|mock-server)(/|$)', message: 'Shipped code imports nothing of src/test or mock-server/: test kits live in src/test.' },
+  // The table comes after the home, through withWholeTable: a static import puts it in the first download.
+  { regex: '^(\\.\\.?/)+msgs$', allowTypeImports: true, message: 'The table loads after the home (withWholeTable); the splash and the home draw from src/app/startTexts.ts.' },
+];
+
+/** `no-restricted-imports` for a folder: its own limits besides those of every shipped file (a later block replaces an earlier one's). */
+const imports = ({ paths = [], patterns = [] } = {}) => ['error', { paths: [...SHIPPED_PATHS, ...paths], patterns: [...SHIPPED_PATTERNS, ...patterns] }];
+
+const zeroTimer = 'Use nextTurn() for the next turn.';
 const APP_SYNTAX = [
   { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: NO_REACT_LAZY.message },
   // The next turn is nextTurn(): a paused test clock never fires a zero timer.
   ...['callee.name', 'callee.property.name'].flatMap((callee) => [
-    { selector: `CallExpression[${callee}='setTimeout'][arguments.length=1]`, message: 'Use nextTurn() for the next turn.' },
-    { selector: `CallExpression[${callee}='setTimeout'][arguments.1.value=0]`, message: 'Use nextTurn() for the next turn.' },
+    { selector: `CallExpression[${callee}='setTimeout'][arguments.length=1]`, message: zeroTimer },
+    { selector: `CallExpression[${callee}='setTimeout'][arguments.1.value=0]`, message: zeroTimer },
   ]),
-  // Requests go through platform/http, whose client adds the deadline and the headers.
-  { selector: "MemberExpression[object.name=/^(window|globalThis|self)$/][property.name='fetch']", message: 'Requests go through src/platform/http.' },
   // A literal key goes through t()/tr(), which checks it against the table at compile time.
-  {
-    selector: `CallExpression[callee.property.name='lookup'][arguments.0.type='Literal']:not([arguments.0.value=/^(${UNTRANSLATED.map(escape).join('|')})$/])`,
+  ...["[arguments.0.type='Literal']", "[arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0]"].map((literal) => ({
+    selector: `CallExpression[callee.property.name='lookup']${literal}:not([arguments.0.value=/^(${UNTRANSLATED.map(escape).join('|')})$/])`,
     message: 'A literal text goes through t()/tr(); i18n.lookup is for texts known only at run time.',
+  })),
+  // Server texts are shown as text: markup from an answer would run in the page.
+  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Server texts are shown as text, never as HTML.' },
+  { selector: "MemberExpression[property.name=/^(innerHTML|outerHTML|insertAdjacentHTML)$/]", message: 'Server texts are shown as text, never as HTML.' },
+  // Errors and requests carry the Authorization header: log describeError(e) or fixed texts.
+  {
+    selector: "CallExpression[callee.name='log'] > Identifier.arguments[name=/^(e|err|error|req|request|res|response)$/]",
+    message: 'Never log an error or request object: log describeError(e) (src/platform/log.ts).',
   },
 ];
-const NO_HISTORY = [
-  { selector: "MemberExpression[object.name=/^(window|globalThis|self|win)$/][property.name='history']", message: 'Only the navigator (src/platform/nav/history.ts) touches the history.' },
-];
+// Requests go through platform/http, whose client adds the deadline and the headers.
+const NO_WINDOW_FETCH = { selector: "MemberExpression[object.name=/^(window|globalThis|self)$/][property.name='fetch']", message: 'Requests go through src/platform/http.' };
+// The navigator owns the one history entry above the app's; anyone else's push breaks the back key.
+const NO_HISTORY = { selector: "MemberExpression[object.name=/^(window|globalThis|self|win)$/][property.name='history']", message: 'Only the navigator (src/platform/nav/history.ts) touches the history.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
@@ -69,18 +90,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/sw.ts', 'src/testHooks.ts'],
+    ignores: ['src/platform/**', ...TESTS, 'src/sw.ts', 'src/testHooks.ts'],
     rules: {
       // Screens and the server layer reach the browser only through platform/.
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'Notification', 'navigator', 'history'],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-syntax': ['error', ...APP_SYNTAX],
-      'no-restricted-imports': ['error', { paths: [NO_REACT_LAZY] }],
     },
   },
   {
@@ -90,20 +103,26 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', 'fetch'] },
   },
   {
-    // The navigator owns the one history entry above the app's; anyone else's push breaks the back key.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/platform/nav/history.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, ...NO_HISTORY] },
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', ...APP_SYNTAX, NO_WINDOW_FETCH, NO_HISTORY],
+      'no-restricted-imports': imports(),
+      // Log lines go through platform/log.ts, which cuts each at 400 characters.
+      'no-console': 'error',
+    },
   },
+  { files: ['src/platform/log.ts'], rules: { 'no-console': 'off' } },
+  { files: ['src/platform/http/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, NO_HISTORY] } },
+  { files: ['src/platform/nav/history.ts'], rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, NO_WINDOW_FETCH] } },
   {
     // The phone's abilities stand at the bottom: nothing of the app above them.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [NO_REACT_LAZY],
-        patterns: [{ regex: `^(\\.\\./)+(${[...AREAS, 'app', 'back'].join('|')})(/|$)|^(\\.\\./)+(msgs|routes|testHooks|main)$`, message: 'platform/ imports nothing of the app above it.' }],
-      }],
+      'no-restricted-imports': imports({
+        patterns: [{ regex: `${up([...AREAS, 'shared', 'app', 'back'])}|^(\\.\\./)+(routes|testHooks|main)$`, message: 'platform/ imports nothing of the app above it.' }],
+      }),
     },
   },
   {
@@ -111,28 +130,51 @@ export default tseslint.config(
     files: ['src/back/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [NO_REACT_LAZY, { name: 'react', message: 'back/ holds no UI.' }, { name: 'react-dom', message: 'back/ holds no UI.' }],
+      'no-restricted-imports': imports({
+        paths: [{ name: 'react', message: 'back/ holds no UI.' }, { name: 'react-dom', message: 'back/ holds no UI.' }],
         patterns: [
-          { regex: `^(\\.\\./)+(${[...AREAS, 'app'].join('|')})(/|$)`, message: 'back/ holds no UI: open screens through src/routes.ts.' },
+          { regex: up([...AREAS, 'shared', 'app']), message: 'back/ holds no UI: open screens through src/routes.ts.' },
           { regex: '^(\\.\\./)+platform/(ui|nav)(/|$)', message: 'back/ holds no UI: prompts go through interfaces that start-up installs.' },
         ],
-      }],
+      }),
+    },
+  },
+  {
+    // Pieces two areas share stand below every area, so each area sees them and none sees another.
+    files: ['src/shared/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': imports({
+        patterns: [{ regex: up([...AREAS, 'app']), message: 'src/shared imports no area and no app/: what it needs of an area is shared too.' }],
+      }),
+    },
+  },
+  {
+    // The splash and the home run before the rest of the app's code: the home draws its
+    // icons from StartIcon.tsx, since icons.tsx would bring every icon into the first download.
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx', 'src/home/mainpage.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': imports({
+        patterns: [{ regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' }],
+      }),
     },
   },
   // A screen imports no screen of another area and nothing of app/: screens open each other by name
-  // (src/routes.ts), and pieces two areas share live in platform/ui.
+  // (src/routes.ts), and pieces two areas share live in platform/ui or src/shared.
   ...AREAS.map((area) => ({
     files: [`src/${area}/**/*.{ts,tsx}`],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [NO_REACT_LAZY],
-        patterns: [{
-          regex: `^(\\.\\./)+(${[...AREAS.filter((a) => a !== area), 'app'].join('|')})(/|$)`,
-          message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui.`,
-        }],
-      }],
+      'no-restricted-imports': imports({
+        patterns: [
+          {
+            regex: up([...AREAS.filter((a) => a !== area), 'app']),
+            message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui or src/shared.`,
+          },
+          ...(area === 'home' ? [{ regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' }] : []),
+        ],
+      }),
     },
   })),
 );
