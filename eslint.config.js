@@ -28,6 +28,12 @@ const SHIPPED_PATTERNS = [
 /** `no-restricted-imports` for a folder: its own limits besides those of every shipped file (a later block replaces an earlier one's). */
 const imports = ({ paths = [], patterns = [] } = {}) => ['error', { paths: [...SHIPPED_PATHS, ...paths], patterns: [...SHIPPED_PATTERNS, ...patterns] }];
 
+const crossArea = (area) => ({
+  regex: up([...AREAS.filter((a) => a !== area), 'app']),
+  message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui or src/shared.`,
+});
+const START_ICONS = { regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' };
+
 const zeroTimer = 'Use nextTurn() for the next turn.';
 const APP_SYNTAX = [
   { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: NO_REACT_LAZY.message },
@@ -149,32 +155,22 @@ export default tseslint.config(
       }),
     },
   },
-  {
-    // The splash and the home run before the rest of the app's code: the home draws its
-    // icons from StartIcon.tsx, since icons.tsx would bring every icon into the first download.
-    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx', 'src/home/mainpage.tsx'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-imports': imports({
-        patterns: [{ regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' }],
-      }),
-    },
-  },
   // A screen imports no screen of another area and nothing of app/: screens open each other by name
   // (src/routes.ts), and pieces two areas share live in platform/ui or src/shared.
   ...AREAS.map((area) => ({
     files: [`src/${area}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: {
-      'no-restricted-imports': imports({
-        patterns: [
-          {
-            regex: up([...AREAS.filter((a) => a !== area), 'app']),
-            message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui or src/shared.`,
-          },
-          ...(area === 'home' ? [{ regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' }] : []),
-        ],
-      }),
-    },
+    rules: { 'no-restricted-imports': imports({ patterns: [crossArea(area)] }) },
   })),
+  {
+    // The splash and the home run before the rest of the app's code: they draw their icons from
+    // StartIcon.tsx, since icons.tsx would bring every icon into the first download.
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': imports({ patterns: [START_ICONS] }) },
+  },
+  {
+    files: ['src/home/mainpage.tsx'],
+    rules: { 'no-restricted-imports': imports({ patterns: [crossArea('home'), START_ICONS] }) },
+  },
 );
