@@ -12,6 +12,7 @@ import { BackClient } from '../back/backClient';
 import { request, type Outcome } from '../back/actions/call';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 export const RESET_PASSWORD_PATH = 'auth/reset-password';
 
@@ -38,10 +39,9 @@ export function PersonalAccount(): ReactNode {
   const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       if (!client.isLoggedIn) closeSelf();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [client, closeSelf]);
 
   const resetPassword = async () => {

@@ -12,6 +12,7 @@ import type { AgentLocationResp } from '../back/models/AgentLocationResp';
 import type { Resp } from '../back/Resp';
 import type { Routes } from '../routes';
 import './tracking.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 export const POLL_MS = 20_000;
 const START = { target: latLng(36.22, 37.15), zoom: 10 };
@@ -55,15 +56,15 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
       mapController.current?.animateCamera(p, 15);
     };
 
-    const firstFetch = setTimeout(() => {
+    const cancelFirst = onNextTurn(() => {
       void getLocation().finally(() => {
         // A first fetch answered after the close must not start the polling.
         if (!closed) poll = setInterval(() => void getLocation(), POLL_MS);
       });
-    }, 0);
+    });
     return () => {
       closed = true;
-      clearTimeout(firstFetch);
+      cancelFirst();
       if (poll !== undefined) clearInterval(poll);
     };
   }, [alive, client]);

@@ -10,15 +10,15 @@ import { routeOf, type RouteName } from '../routes';
 
 import { logInAndMount, type Lang } from '../test/addressKit';
 import { silentWav } from '../test/silentNote';
+import { answersRead } from '../test/answers';
 
 export { calls, dialog, say, type Lang, type Tenant } from '../test/addressKit';
+export { answered } from '../test/answers';
 
 /** Logged in on a fresh world, an empty home under the screen to test, the resource log empty. */
 export async function start(lang: Lang) {
   const made = await logInAndMount(lang);
   nav.replace(<p>home</p>);
-  // The browser keeps a bounded number of entries; `answered` counts on finding new ones.
-  performance.clearResourceTimings();
   return made;
 }
 
@@ -50,19 +50,8 @@ export function gate() {
   return { opened, open };
 }
 
-/**
- * Settles once the browser holds the whole answer of the n-th request whose URL contains
- * `part` (counted since the page loaded), and the app's handlers of it have run.
- */
-export async function answered(part: string | RegExp, n: number): Promise<void> {
-  const count = () =>
-    performance.getEntriesByType('resource').filter((e) => (typeof part === 'string' ? e.name.includes(part) : part.test(e.name)) && (e as PerformanceResourceTiming).responseEnd > 0).length;
-  while (count() < n) await new Promise((r) => setTimeout(r, 20));
-  await new Promise((r) => setTimeout(r, 50));
-}
-
-/** Answers so far of requests whose URL contains `part` (an entry appears once its answer is in). */
-export const requested = (part: string) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).length;
+/** Answers so far of requests whose URL contains `part`. */
+export const requested = (part: string) => answersRead(part);
 
 /** A trip as the server writes it; `over` replaces or adds keys (undefined drops one). */
 export function tripJson(over: Record<string, unknown> = {}): Record<string, unknown> {
