@@ -8,7 +8,7 @@ import { openOnTop, replaceTop } from '../routes';
 import { camera as exactCamera, markers } from '../test/mapKit';
 import { turns } from '../test/answers';
 import { locationService } from '../platform/location/location';
-import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, type Tenant } from './tripTestKit';
+import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, watchMarkerLoads, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
 
@@ -86,23 +86,11 @@ describe('the offers map: its ends and buttons', () => {
 
   it('a trip without ends: no marker, no move, no route and no marker button', async () => {
     // Markers, the camera move and the route would follow the pictures' loads: wait for them.
-    const loads: Promise<unknown>[] = [];
-    const load = markerImages.load.bind(markerImages);
-    vi.spyOn(markerImages, 'load').mockImplementation((url, w, h) => {
-      const p = load(url, w, h);
-      loads.push(p);
-      return p;
-    });
+    const pictures = watchMarkerLoads();
     openOnTop('ChoosingDriver', { trip: tripModel({ fromX: '0.0', toX: '0.0' }) });
     await mapReady();
     await expect.element(page.getByRole('button', { name: 'Current Location' })).toBeVisible();
-    // Each end's picture is asked for once the one before has loaded: wait until none is left.
-    let seen: number;
-    do {
-      seen = loads.length;
-      await Promise.all(loads);
-      await turns();
-    } while (loads.length > seen);
+    await pictures.loaded();
     expect(markers()).toEqual([]);
     expect(camera()).toEqual({ lat: 36.22, lng: 37.15, zoom: 14 });
     expect(document.querySelector('[aria-label="Marker location"]')).toBeNull();

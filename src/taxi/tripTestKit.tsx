@@ -1,4 +1,5 @@
 /** Shared set-up of the trip screens' component tests (not shipped: only tests import it). */
+import { vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { LoggedRequest } from '../../mock-server/state';
 import type { BackClient } from '../back/backClient';
@@ -10,7 +11,8 @@ import { routeOf, type RouteName } from '../routes';
 
 import { logInAndMount, type Lang } from '../test/addressKit';
 import { silentWav } from '../test/silentNote';
-import { answersRead } from '../test/answers';
+import { answersRead, turns } from '../test/answers';
+import { markerImages } from '../platform/maps/markerImages';
 
 export { calls, dialog, say, type Lang, type Tenant } from '../test/addressKit';
 export { answered } from '../test/answers';
@@ -42,6 +44,30 @@ export const overlay = () => page.getByTestId('loading-overlay');
 
 /** The directions requests' queries, in order. */
 export const routeQueries = (log: LoggedRequest[]) => log.filter((r) => r.path === '/maps/api/directions/json').map((r) => r.query);
+
+/**
+ * Watches the marker pictures asked for from now on; `loaded()` settles once every one asked
+ * has loaded and the turns after it asked for no other (a screen loads its ends one by one).
+ */
+export function watchMarkerLoads(): { loaded: () => Promise<void> } {
+  const loads: Promise<unknown>[] = [];
+  const load = markerImages.load.bind(markerImages);
+  vi.spyOn(markerImages, 'load').mockImplementation((url, w, h) => {
+    const p = load(url, w, h);
+    loads.push(p);
+    return p;
+  });
+  return {
+    loaded: async () => {
+      let seen: number;
+      do {
+        seen = loads.length;
+        await Promise.all(loads);
+        await turns();
+      } while (loads.length > seen);
+    },
+  };
+}
 
 /** Holds a promise-returning function's next calls until released. */
 export function gate() {

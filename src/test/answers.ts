@@ -5,6 +5,7 @@
  */
 import { nextTurn } from '../catalogue/nextTurn';
 
+const asked: string[] = [];
 const ended: string[] = [];
 let wake: Array<() => void> = [];
 
@@ -23,6 +24,7 @@ export function watchDoubleAnswers(origin: string): void {
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.startsWith(origin)) return real(input, init);
+    asked.push(url);
     let res: Response;
     try {
       res = await real(input, init);
@@ -55,12 +57,16 @@ export function watchDoubleAnswers(origin: string): void {
   };
 }
 
-/** Forgets the answers counted so far (each test counts its own). */
+/** Forgets the requests and answers counted so far (each test counts its own). */
 export function forgetAnswers(): void {
+  asked.length = 0;
   ended.length = 0;
 }
 
 const matches = (part: string | RegExp) => (url: string) => (typeof part === 'string' ? url.includes(part) : part.test(url));
+
+/** Requests the app has made so far (this test's) whose URL contains (or matches) `part`, answered or not. */
+export const requestsMade = (part: string | RegExp): number => asked.filter(matches(part)).length;
 
 /** Answers read so far whose URL contains (or matches) `part`. */
 export const answersRead = (part: string | RegExp): number => ended.filter(matches(part)).length;
