@@ -8,6 +8,7 @@ import { openOnTop, replaceTop } from '../routes';
 import { camera as exactCamera, markers } from '../test/mapKit';
 import { turns } from '../test/answers';
 import { locationService } from '../platform/location/location';
+import L from 'leaflet';
 import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, watchMarkerLoads, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
@@ -109,10 +110,13 @@ describe('the offers map: its ends and buttons', () => {
 
     await commands.refuseGeolocation();
     const read = vi.spyOn(locationService, 'getLocation');
+    // A move would start at once and take a second: the moves asked for tell.
+    const moves = [vi.spyOn(L.Map.prototype, 'flyTo'), vi.spyOn(L.Map.prototype, 'setView')];
     await userEvent.click(page.getByRole('button', { name: 'Current Location' }));
     await expect.poll(() => read.mock.results.length).toBe(1);
     expect(await read.mock.results[0]!.value).toBeUndefined();
     await turns();
+    expect(moves.map((m) => m.mock.calls.length)).toEqual([0, 0]);
     expect(camera()).toEqual({ lat: 36.25, lng: 37.12, zoom: 14 });
   });
 
