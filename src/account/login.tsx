@@ -11,6 +11,7 @@ import { BackClient } from '../back/backClient';
 import { logIn } from '../back/session/logIn';
 import { clearAndOpen, openOnTop } from '../routes';
 import './login.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 export const USERNAME = 'USERNAME';
 
@@ -47,8 +48,7 @@ export function LogIn(): ReactNode {
       },
       () => setUsername(''),
     );
-    const timer = setTimeout(checkLoggedIn, 0);
-    return () => clearTimeout(timer);
+    return onNextTurn(checkLoggedIn);
   }, [alive]);
 
   // The back key does not close the screen: a home screen opens over it.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
@@ -12,6 +12,7 @@ import type { AgentLocationResp } from '../back/models/AgentLocationResp';
 import type { Resp } from '../back/Resp';
 import type { Routes } from '../routes';
 import './tracking.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 export const POLL_MS = 20_000;
 const START = { target: latLng(36.22, 37.15), zoom: 10 };
@@ -31,6 +32,8 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
   const [client] = useState(() => get(BackClient));
   const [position, setPosition] = useState<LatLng>();
   const mapController = useRef<MapController | undefined>(undefined);
+  // The last accepted point: an answer may come before the map is made.
+  const latest = useRef<LatLng | undefined>(undefined);
   const inputs = useRef({ id, isSpecial, isTrip });
 
   useEffect(() => {
@@ -50,28 +53,34 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
       log(`NEW LOCATION: ${x}, ${y}`);
       const p = agentPoint(x, y);
       if (!p) return;
+      latest.current = p;
       setPosition((old) => (old && old.latitude === p.latitude && old.longitude === p.longitude ? old : p));
       // Every accepted answer brings the camera back, also to a point that has not moved.
       mapController.current?.animateCamera(p, 15);
     };
 
-    const firstFetch = setTimeout(() => {
+    const cancelFirst = onNextTurn(() => {
       void getLocation().finally(() => {
         // A first fetch answered after the close must not start the polling.
         if (!closed) poll = setInterval(() => void getLocation(), POLL_MS);
       });
-    }, 0);
+    });
     return () => {
       closed = true;
-      clearTimeout(firstFetch);
+      cancelFirst();
       if (poll !== undefined) clearInterval(poll);
     };
   }, [alive, client]);
 
+  const onMapCreated = useCallback((c: MapController) => {
+    mapController.current = c;
+    if (latest.current) c.animateCamera(latest.current, 15);
+  }, []);
+
   const markers: MapMarker[] = position ? [{ id: '1', position, icon }] : [];
   return (
     <div className="tracking-screen">
-      <MapView initialCamera={START} markers={markers} onMapCreated={(c) => (mapController.current = c)} />
+      <MapView initialCamera={START} markers={markers} onMapCreated={onMapCreated} />
       <div className="tracking-close">
         <MapButton icon="cancel" tone="primary" label={t('Close')} onClick={() => closeSelf()} />
       </div>

@@ -17,6 +17,7 @@ import { isNewLocation, SpecialOrderForm } from './specialOrderForm';
 import { SupplierBlock } from './SupplierBlock';
 import { VoiceNoteRow } from './VoiceNoteRow';
 import './freedelivery.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 const PACKAGING = [...SpecialOrderPackaging.values()];
 
@@ -88,8 +89,7 @@ export function FreeDelivery(_props: Routes['FreeDelivery']): ReactNode {
 
   // The loads wait for the next turn, so the form paints first.
   useEffect(() => {
-    const timer = setTimeout(() => void form.loadAll(), 0);
-    return () => clearTimeout(timer);
+    return onNextTurn(() => void form.loadAll());
   }, [form]);
 
   return (

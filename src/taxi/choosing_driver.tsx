@@ -22,6 +22,7 @@ import { DriverOffer } from './DriverOffer';
 import { TripIcon } from './TripIcons';
 import { endMarkers, loadDestinationIcon, loadSourceIcon, loadTaxiIcon, offersMapEnds } from './tripMarkers';
 import './TripScreens.css';
+import { onNextTurn } from '../catalogue/nextTurn';
 
 const POLL_MS = 10_000;
 /** Poll answers that mean the trip no longer waits for offers. */
@@ -118,7 +119,7 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
       return 'Ok';
     };
     let timer: ReturnType<typeof setInterval> | undefined;
-    const begin = setTimeout(() => {
+    const cancelBegin = onNextTurn(() => {
       timer = setInterval(() => {
         void loadOffers().then((status) => {
           if (status === undefined || !ENDING.has(status)) return;
@@ -126,10 +127,10 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
           replaceSelf(screen('CurrentTrip'));
         });
       }, POLL_MS);
-    }, 0);
+    });
     const stop = () => {
       stopped.current = true;
-      clearTimeout(begin);
+      cancelBegin();
       clearInterval(timer);
     };
     stopPoll.current = stop;
