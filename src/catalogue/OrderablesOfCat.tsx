@@ -12,7 +12,7 @@ import { useCall } from '../platform/state/useCall';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { ItemCard } from './ItemCard';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
-import { nextTurn } from './nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 /** 120 high and 4 above and below. */
@@ -61,18 +61,13 @@ export function OrderablesOfCat({
     }
     log('HAS RESULTS');
     const results = given.searchResults;
-    let current = true;
-    void nextTurn().then(() => {
-      if (!current) return;
+    return onNextTurn(() => {
       setItems(withUnavailableRemoved(results, cart));
       if (scrollCoordinator.innerOffset > 0) {
         log('IN SCROLLING');
         void scrollCoordinator.animateToTop();
       }
     });
-    return () => {
-      current = false;
-    };
   }, [given, cart, scrollCoordinator]);
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import { NetImage } from '../platform/ui/NetImage';
 import { openOnTop } from '../routes';
 import { CatalogueIcon } from './CatalogueIcon';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
-import { nextTurn } from './nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 const supplierKey = (s: SupplierResp, i: number) => `${s.supplierId.text}-${i}`;
@@ -83,14 +83,12 @@ export function SuppliersOfCategory({
       return () => log('DISPOSING....');
     }
     const results = given.searchResults;
-    let current = true;
-    void nextTurn().then(() => {
-      if (!current) return;
+    const cancel = onNextTurn(() => {
       log('HAS RESULTS');
       setSuppliers(results);
     });
     return () => {
-      current = false;
+      cancel();
       log('DISPOSING....');
     };
   }, [given]);
