@@ -6,7 +6,7 @@ import { get } from '../platform/state/registry';
 import { log } from '../platform/log';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { logIn } from '../back/session';
 import { clearAndOpen, openOnTop } from '../routes';
@@ -68,7 +68,7 @@ export function LogIn(): ReactNode {
     );
     setIsLoading(false);
     if (outcome.kind === 'done') clearAndOpen('MainPage');
-    else if (outcome.kind !== 'dropped') showMessageDialog('Warning!', { status: outcome.status });
+    else if (outcome.kind !== 'dropped') showFailure(outcome.status);
   };
 
   return (

@@ -9,7 +9,7 @@ import { settled, statusOf } from '../back/Resp';
 import { log } from '../platform/log';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { ItemCard } from './ItemCard';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
 import { onNextTurn } from '../platform/state/nextTurn';
@@ -74,7 +74,7 @@ export function OrderablesOfCat({
     const answer = load.value;
     if (!answer) return;
     if (answer.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
       return;
     }
     // A stable sort: items of equal quantity keep the server's order.

@@ -11,7 +11,7 @@ import { useController } from '../platform/state/controller';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { NetImage } from '../platform/ui/NetImage';
 import { openOnTop } from '../routes';
 import { CatalogueIcon } from './CatalogueIcon';
@@ -103,7 +103,7 @@ export function SuppliersOfCategory({
         void scrollCoordinator.animateToTop();
       }
     } else {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
     }
   }, [load.value, scrollCoordinator]);
 
@@ -116,7 +116,7 @@ export function SuppliersOfCategory({
       if (found) found.isLiked = like;
       rebuild((n) => n + 1);
     } else {
-      showMessageDialog('', { status: statusOf(answer) });
+      showFailure(statusOf(answer), '');
     }
   };
 

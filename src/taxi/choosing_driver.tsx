@@ -15,7 +15,7 @@ import { useAlive, useReplaceSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { usePoll } from '../platform/state/usePoll';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { DoubleBounce } from '../platform/ui/Spinner';
 import { clearAndOpen, screen, type Routes } from '../routes';
@@ -129,7 +129,7 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
     if (!poll.running()) return;
     setBusy(false);
     if (r.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(r) });
+      showFailure(statusOf(r));
       return;
     }
     poll.stop();
