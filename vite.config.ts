@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ACCESSIBLE_NAMES, MESSAGE_PAIRS } from './src/msgs.ts';
 import { START_TEXTS } from './src/app/startTexts.ts';
+import { tileOrigin, tileServer } from './src/platform/maps/tileServer.ts';
 
 const origin = (url: string | undefined, fallback: string) => {
   try {
@@ -24,7 +25,8 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): strin
   const files = loopback || origin(env.VITE_SERVER_ROOT_URL, 'http://127.0.0.1:4310');
   const ping = loopback || origin(env.VITE_PING_URL, 'http://127.0.0.1:4311');
   const maps = loopback || origin(env.VITE_MAPS_API_BASE_URL, 'http://127.0.0.1:4310');
-  const tiles = env.VITE_TILE_URL ? origin(env.VITE_TILE_URL.replace(/\{[a-z]\}/g, 'a'), '') : '';
+  // The tile host only when it is the one configured: a test build draws no tiles.
+  const tiles = tileOrigin(tileServer(env.VITE_TILE_URL, '').tileUrl);
   const push = env.VITE_PUSH_CONFIG ? ' https:' : '';
   const list = (...xs: string[]) => [...new Set(xs.filter(Boolean))].join(' ');
   const csp = [

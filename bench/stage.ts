@@ -32,6 +32,8 @@ export async function stageApp(
       VITE_SERVER_ROOT_URL: apiOrigin,
       VITE_MAPS_API_BASE_URL: apiOrigin,
       VITE_PING_URL: `http://${host}:${port(ping)}/api/v1/authentication/ping`,
+      // Measured offline: no tile server.
+      VITE_TILE_URL: 'none',
     },
   });
   const app = await serveDir(outDir);

@@ -94,12 +94,12 @@ for (const lang of ['ar', 'en'] as const) {
       await dismiss(page);
       expect(await requests(double, 'supplier/search')).toEqual([]);
 
-      // Sent with its blanks, as typed.
-      await search(page, lang, ' sweets ');
+      // Three letters are enough, and the term goes with its blanks, as typed.
+      await search(page, lang, ' swe ');
       await expect(tabs(page)).toHaveText([say(lang, 'Results', 'النتائج'), ...CATEGORIES[lang].slice(1)]);
       await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
       await expect(supplierTitles(page)).toHaveText(lang === 'ar' ? ['حلويات السلطان', 'حلويات الفستق الحلبي'] : ['Al-Sultan Sweets', 'Aleppo Pistachio Sweets']);
-      expect(await requests(double, 'supplier/search')).toEqual(['GET supplier/search?term=%20sweets%20']);
+      expect(await requests(double, 'supplier/search')).toEqual(['GET supplier/search?term=%20swe%20']);
 
       await search(page, lang, 'nothing like it');
       await expect(tabs(page).first()).toHaveText(say(lang, 'Results', 'النتائج'));
@@ -224,13 +224,14 @@ for (const lang of ['ar', 'en'] as const) {
       expect(await dialogTexts(page)).toEqual([say(lang, 'Search Error', 'خطأ في البحث'), SHORT_TERM[lang]]);
       await dismiss(page);
 
-      await search(page, lang, 'kibbeh');
+      await search(page, lang, ' kib ');
       await expect(overlay(page)).toHaveCount(0);
       // The selected tab stays; the results wait in the first one.
+      await expect(tabs(page).first()).toHaveText(say(lang, 'Results', 'النتائج'));
       await expect(tab(page, say(lang, 'Drinks', 'مشروبات'))).toHaveAttribute('aria-selected', 'true');
       await tab(page, say(lang, 'Results', 'النتائج')).click();
       await expect(top(page).locator('.item-title')).toHaveText(lang === 'ar' ? ['كبة مشوية', 'كبة بالكرز'] : ['Grilled kibbeh', 'Kibbeh with cherries']);
-      expect(await requests(double, 'orderable/search')).toEqual(['GET orderable/search?term=kibbeh&supplierId=1']);
+      expect(await requests(double, 'orderable/search')).toEqual(['GET orderable/search?term=%20kib%20&supplierId=1']);
 
       await cancelButton(page, lang).click();
       await expect(overlay(page)).toBeVisible();
@@ -436,5 +437,32 @@ for (const lang of ['ar', 'en'] as const) {
       await page.goBack();
       await expect(tile(page, say(lang, 'Orders', 'طلبيات'))).toBeVisible();
     }
+  });
+
+  // Scrolled down and back a little, the header stands where it stood at rest: it must look
+  // the same, with no card showing through the search box's margins or the tab labels.
+  test(`no card shows under the tab labels of the browser or the menu (${lang})`, async ({ app, page, double }) => {
+    await start(page, app, double, lang);
+    await openDelivery(page, lang);
+    await expect(overlay(page)).toHaveCount(0);
+    const header = top(page).locator('.cat-header');
+    const scroller = top(page).locator('.cat-scroll');
+    // Its texts hidden: once the list has scrolled, their edges may be smoothed otherwise.
+    const shoot = () => header.screenshot({ animations: 'disabled', style: '.cat-header * { color: transparent !important; }' });
+    const sameAfterScroll = async () => {
+      const atRest = await shoot();
+      const range = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
+      expect(range).toBeGreaterThan(200);
+      await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await expect(scroller).not.toHaveAttribute('data-towards-top');
+      await scroller.evaluate((e) => (e.scrollTop -= 30));
+      await expect(scroller).toHaveAttribute('data-towards-top', '');
+      expect((await shoot()).equals(atRest)).toBe(true);
+      await scroller.evaluate((e) => (e.scrollTop = 0));
+    };
+    await sameAfterScroll();
+    await toRestaurants(page, lang);
+    await openMenuOf(page, lang, BEIT_JEDDI[lang]);
+    await sameAfterScroll();
   });
 }

@@ -4,14 +4,14 @@ import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { handleBackgroundMessage, parsePushData, PUSH_MESSAGE, relaySubscriptionChange, type BackgroundMessage } from './platform/push/background';
 import { log } from './platform/log';
-import { cacheableServerFile, isServerPicture, SERVER_FILES_CACHE } from './platform/ui/serverFileCache';
+import { isServerPicture, serverFilePlugins, SERVER_FILES_CACHE } from './platform/ui/serverFileCache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
-registerRoute((options) => isServerPicture(options, self.location.origin), new CacheFirst({ cacheName: SERVER_FILES_CACHE, plugins: [cacheableServerFile] }));
+registerRoute((options) => isServerPicture(options, self.location.origin), new CacheFirst({ cacheName: SERVER_FILES_CACHE, plugins: serverFilePlugins() }));
 
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));

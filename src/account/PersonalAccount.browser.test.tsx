@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { tr, type TextKey } from '../platform/i18n/i18n';
 import { nav } from '../platform/nav/navigator';
 import { AuthResp } from '../back/models/AuthResp';
@@ -85,6 +85,24 @@ describe('PersonalAccount, the password change', () => {
     await button('Reset Password').click();
     await expect.element(secret('Old Password')).toHaveValue('secret12');
     await expect.element(secret('Confirm New Password')).toHaveValue('      ');
+  });
+
+  it('the keyboard\'s "next" key walks the fields to "Save" and sends nothing; a press there saves', async () => {
+    await openAccount();
+    await button('Reset Password').click();
+    await secret('Old Password').fill('secret12');
+    await secret('New Password').fill('abcdef');
+    await secret('Confirm New Password').fill('abcdef');
+    const order = [secret('Old Password'), secret('New Password'), secret('Confirm New Password'), button('Save')];
+    (order[0]!.element() as HTMLElement).focus();
+    for (const next of order.slice(1)) {
+      await userEvent.keyboard('{Enter}');
+      await expect.element(next).toHaveFocus();
+    }
+    expect(await resets()).toEqual([]);
+    await userEvent.keyboard('{Enter}');
+    await expect.element(dialog(tr('Done'))).toBeVisible();
+    expect(await resets()).toHaveLength(1);
   });
 
   it('any 2xx answer counts as a success', async () => {

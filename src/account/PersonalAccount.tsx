@@ -5,15 +5,15 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
+import { nextFieldOnEnter } from '../platform/ui/nextField';
 import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { describeError, log } from '../platform/log';
 import { BackClient } from '../back/backClient';
-import { request, type Outcome } from '../back/actions/call';
+import type { Outcome } from '../back/actions/call';
+import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
-
-export const RESET_PASSWORD_PATH = 'auth/reset-password';
 
 /**
  * The text of a refused password change. Always under "Error", whatever the interface
@@ -55,8 +55,7 @@ export function PersonalAccount(): ReactNode {
     }
     setIsLoading(true);
     try {
-      // Sent as typed; the old password is the server's to judge, even empty.
-      const out = await alive(request(client, { method: 'POST', path: RESET_PASSWORD_PATH, body: { oldPassword, newPassword } }));
+      const out = await alive(changePassword(client, oldPassword, newPassword));
       if (out.answered && out.status >= 200 && out.status <= 299) {
         showMessageDialog('Done', 'Your password has changed successfully');
         setIsEditing(false);
@@ -75,7 +74,7 @@ export function PersonalAccount(): ReactNode {
     // "Yes" leaves the question open: the home screen opens above it.
     showQuestion('Are You Sure To Logout?', () => void client.Logout(true).catch((e: unknown) => log(describeError(e))));
 
-  const field = (value: string, onChange: (v: string) => void, hint: TextKey, icon: 'lockOpen' | 'lock' | 'checkCircle', last = false) => (
+  const field = (value: string, onChange: (v: string) => void, hint: TextKey, icon: 'lockOpen' | 'lock' | 'checkCircle') => (
     <label className="pa-field">
       <input
         type="password"
@@ -83,7 +82,8 @@ export function PersonalAccount(): ReactNode {
         onChange={(e) => onChange(e.target.value)}
         placeholder={t(hint)}
         aria-label={t(hint)}
-        enterKeyHint={last ? 'done' : 'next'}
+        enterKeyHint="next"
+        onKeyDown={nextFieldOnEnter}
         autoComplete={hint === 'Old Password' ? 'current-password' : 'new-password'}
       />
       <FieldIcon name={icon} className="pa-field-icon" />
@@ -116,7 +116,7 @@ export function PersonalAccount(): ReactNode {
               <>
                 {field(oldPassword, setOldPassword, 'Old Password', 'lockOpen')}
                 {field(newPassword, setNewPassword, 'New Password', 'lock')}
-                {field(confirmPassword, setConfirmPassword, 'Confirm New Password', 'checkCircle', true)}
+                {field(confirmPassword, setConfirmPassword, 'Confirm New Password', 'checkCircle')}
               </>
             )}
             <button type="submit" className="pa-button">

@@ -8,7 +8,7 @@ import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { logIn } from '../back/session';
+import { logIn } from '../back/session/logIn';
 import { clearAndOpen, openOnTop } from '../routes';
 import { onNextTurn } from '../platform/state/nextTurn';
 import './login.css';
@@ -73,7 +73,7 @@ export function LogIn(): ReactNode {
 
   return (
     <LoadingOverlay loading={isLoading} label={t('Please wait...')}>
-      <main className="map-screen login" aria-label={t('Sign in')}>
+      <main className="tint-screen login" aria-label={t('Sign in')}>
         <div className="login-scroll">
           <button type="button" className="bar-button login-back" aria-label={t('Close')} onClick={() => closeSelf()}>
             <Icon name="back" />

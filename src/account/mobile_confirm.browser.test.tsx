@@ -177,13 +177,33 @@ describe('MobileConfirm, after a sign-up', () => {
     await submit();
     await expect.element(page.getByText('home')).toBeVisible();
     expect(kit.client.isLoggedIn).toBe(true);
-    expect(kit.client.accessToken).toBe(tokens.accessToken);
     expect(kit.client.GetFullname).toBe('Rami Kassab');
     expect(kit.client.myType.maxSuppliers).toBe(3);
     // The cart's rows go before the new session's row is written.
     expect(kit.store.slice(-2)).toEqual(['deleteCart', 'saveTokens']);
+    // What is saved is the pair the client holds; here nothing renewed it.
+    expect(kit.saved.at(-1)).toEqual(kit.client.Tokens);
+    expect(kit.client.refreshToken).toBe(tokens.refreshToken);
     const mine = await apiCalls(kit, 'clienttype/mytype');
     expect(mine[0]!.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
+  });
+
+  it('an access token that expired meanwhile: the client type is fetched after a refresh, and the renewed pair is the one held and saved', async () => {
+    kit = await setUp();
+    const mobile = '963955000004';
+    // Tokens that are already stale when the code is confirmed.
+    await kit.tenant.config({ accessTtl: 0 });
+    const tokens = await newAccount(kit, mobile);
+    await kit.tenant.config({ accessTtl: 3600 });
+    await openCode(mobile, tokens);
+    await field('Verification Code').fill(await codeFor(kit, mobile));
+    await submit();
+    await expect.element(page.getByText('home')).toBeVisible();
+    expect(await apiCalls(kit, 'auth/refresh-token')).toHaveLength(1);
+    expect(kit.client.refreshToken).not.toBe(tokens.refreshToken);
+    expect(kit.saved.at(-1)).toEqual(kit.client.Tokens);
+    const mine = await apiCalls(kit, 'clienttype/mytype');
+    expect(mine.map((c) => c.headers.authorization)).toEqual([`Bearer ${tokens.accessToken}`, `Bearer ${kit.client.accessToken}`]);
   });
 
   it('a client type not fetched: "Warning!" with its status, logged in for this run only, the screen stays', async () => {

@@ -12,7 +12,7 @@ import { settled, statusOf } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
-import { startConfirmedSession } from '../back/session';
+import { keepConfirmedSession, startConfirmedSession } from '../back/session/logIn';
 import { clearAndOpen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { localMobile } from './mobileForms';
@@ -56,6 +56,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
     // Logged in for this run only until the client type has come: a failure leaves no saved
     // session behind, and the customer can log in again on the next start.
     await startConfirmedSession(client, tokens, false);
+    const still = client.session.guard();
     setIsLoading(true);
     const type = await alive(settled(() => GetMyType(client)));
     setIsLoading(false);
@@ -63,6 +64,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       showFailure(statusOf(type));
       return;
     }
+    if (!still()) return;
     client.SetMyType(type.data);
     try {
       await get(Db).deleteCart();
@@ -70,8 +72,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       log(describeError(e));
     }
     // Now kept across restarts: the saved row becomes this session's.
-    await startConfirmedSession(client, tokens, true);
-    clearAndOpen('MainPage');
+    if (await keepConfirmedSession(client, still)) clearAndOpen('MainPage');
   };
 
   return (
@@ -79,6 +80,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       <AccountForm
         label={t('Verification Code')}
         onClose={() => closeSelf()}
+        bar
         lead={
           <>
             <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>

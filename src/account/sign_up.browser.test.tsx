@@ -144,6 +144,11 @@ describe('SignUp, registering', () => {
     const { lat, lng } = markers()[0]!;
     await page.getByRole('button', { name: tr('Submit'), exact: true }).last().click();
     await expect.element(pin).toHaveAttribute('aria-pressed', 'true');
+    // Reopened, the picker starts on the point chosen; leaving it keeps that point.
+    await pin.click();
+    await expect.poll(() => markers().map((m) => [m.lat, m.lng])).toEqual([[lat, lng]]);
+    await page.getByRole('button', { name: tr('Close'), exact: true }).last().click();
+    await expect.element(pin).toHaveAttribute('aria-pressed', 'true');
 
     // A double tap: the overlay takes the second.
     await button('Submit').dblClick();
@@ -250,6 +255,16 @@ describe('SignUp, regions, privacy page, a session already held', () => {
     const d = dialog('Privacy Policy');
     await expect.element(d.getByText(/We respect your privacy/)).toBeVisible();
     expect(d.element().querySelector('pre')!.getBoundingClientRect().height).toBe(300);
+    dismiss();
+
+    // Markup from the server is text: no bold, no picture, so no handler of it can run.
+    const markup = 'Read <b>this</b> <img src="x" onerror="window.__privacyRan = true">';
+    await kit.tenant.fault({ path: 'privacy', contentType: 'text/html', body: markup, times: 1 });
+    await page.getByRole('button', { name: /Privacy/ }).click();
+    await expect.element(d).toBeVisible();
+    expect(d.element().querySelector('pre')!.textContent).toBe(markup);
+    expect(d.element().querySelector('b, img')).toBeNull();
+    expect((window as { __privacyRan?: boolean }).__privacyRan).toBeUndefined();
     dismiss();
 
     await kit.tenant.fault({ path: 'privacy', status: 500, body: '<b>down</b>' });

@@ -178,6 +178,37 @@ describe('address, region and fee', () => {
     expect(totals()).toEqual(['6,000', '4,500', '10,500']);
   });
 
+  it('choosing again in the drop-down\'s own list the address or region already chosen fetches the fee again and puts the address back', async () => {
+    const k = await ready();
+    await withAddress(k);
+    const fees = async () => calls(await k.tenant.log()).filter((c) => c.startsWith('GET routeprice/ends'));
+    const field = page.getByLabelText('Address', { exact: true });
+    const saved = (field.element() as HTMLTextAreaElement).value;
+    await userEvent.fill(field, 'typed over');
+    await k.tenant.clearLog();
+    // Through the picker, as a customer opens it; a scripted choice would fire a change either way.
+    const tap = (l: ReturnType<typeof page.getByLabelText>) => userEvent.click(l);
+    const space = async (l: ReturnType<typeof page.getByLabelText>) => {
+      (l.element() as HTMLElement).focus();
+      await userEvent.keyboard(' ');
+    };
+    for (const [select, openIt, keys] of [
+      [addressSelect(), tap, '{End}'],
+      [regionSelect(), tap, 'Al-J'],
+      [regionSelect(), space, 'Al-J'],
+    ] as const) {
+      const before = (await fees()).length;
+      await openIt(select);
+      await userEvent.keyboard(keys);
+      await userEvent.keyboard('{Enter}');
+      await expect.poll(async () => (await fees()).length).toBe(before + 1);
+      await idle();
+    }
+    expect(await fees()).toEqual(Array(3).fill('GET routeprice/ends?from=1&to=1'));
+    await expect.element(field).toHaveValue(saved);
+    await expect.element(regionSelect()).toHaveDisplayValue('Al-Jamiliyah');
+  });
+
   it('the map closed without a point keeps the point held', async () => {
     const k = await ready();
     await withAddress(k);
@@ -353,6 +384,33 @@ describe('placing the order', () => {
     const yes = document.querySelector<HTMLButtonElement>('.cart-confirm-yes')!;
     yes.click();
     yes.click();
+    await expect.poll(topRoute).toBe('MainPage');
+    expect(await orders(k)).toHaveLength(1);
+  });
+
+  it('a double tap on "Confirm" opens two questions; "Yes" on both places one order', async () => {
+    const k = await ready();
+    await withAddress(k);
+    const confirmButton = button('Confirm').element() as HTMLButtonElement;
+    confirmButton.click();
+    confirmButton.click();
+    await expect.poll(() => document.querySelectorAll('.cart-confirm-yes').length).toBe(2);
+    // Each question acts on its own first tap: only the screen can refuse the second placement.
+    for (const yes of [...document.querySelectorAll<HTMLButtonElement>('.cart-confirm-yes')].reverse()) yes.click();
+    await expect.poll(topRoute).toBe('MainPage');
+    expect(await orders(k)).toHaveLength(1);
+  });
+
+  it('a double tap landing on "No", then "Yes": the first answer stands and nothing is placed', async () => {
+    const k = await ready();
+    await withAddress(k);
+    await userEvent.click(button('Confirm'));
+    document.querySelector<HTMLButtonElement>('.cart-confirm-no')!.click();
+    document.querySelector<HTMLButtonElement>('.cart-confirm-yes')!.click();
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    // A placement would have raised the overlay with the closing question, or be over already.
+    expect([topRoute(), document.querySelector('[data-testid="loading-overlay"]')]).toEqual(['Cart', null]);
+    await confirmWith('Yes');
     await expect.poll(topRoute).toBe('MainPage');
     expect(await orders(k)).toHaveLength(1);
   });

@@ -24,6 +24,7 @@ import { useController } from '../platform/state/controller';
 import { get } from '../platform/state/registry';
 import { showMessageDialog, type Text } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
+import { ChoiceSelect } from '../platform/ui/ChoiceSelect';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { openOnTop, type Routes } from '../routes';
 import { cartBottomNavigation } from './cart_bottom_info';
@@ -294,20 +295,11 @@ export function Cart(_props: Routes['Cart']): ReactNode {
   const addressSelect = (
     <label className="cart-select">
       <span className="cart-select-label">{t('Choose an address')}</span>
-      <select
-        value={selectedAddress ? String(addresses.indexOf(selectedAddress)) : ''}
-        onChange={(e) => {
-          const entry = addresses[Number(e.target.value)];
-          if (entry) chooseAddress(entry);
-        }}
-      >
-        <option value="" disabled hidden />
-        {addresses.map((a, i) => (
-          <option key={i} value={String(i)}>
-            {a.details === NEW_LOCATION_DETAILS && a.addressId.equals(0) ? t('New Location..') : a.details}
-          </option>
-        ))}
-      </select>
+      <ChoiceSelect
+        labels={addresses.map((a) => (a.details === NEW_LOCATION_DETAILS && a.addressId.equals(0) ? t('New Location..') : a.details))}
+        chosen={selectedAddress ? addresses.indexOf(selectedAddress) : undefined}
+        onChoose={(i) => chooseAddress(addresses[i]!)}
+      />
     </label>
   );
 
@@ -336,20 +328,7 @@ export function Cart(_props: Routes['Cart']): ReactNode {
               </div>
               <label className="cart-select">
                 <span className="cart-select-label">{t('Choose a region')}</span>
-                <select
-                  value={selectedRegion ? String(regions.indexOf(selectedRegion)) : ''}
-                  onChange={(e) => {
-                    const region = regions[Number(e.target.value)];
-                    if (region) chooseRegion(region);
-                  }}
-                >
-                  <option value="" disabled hidden />
-                  {regions.map((r, i) => (
-                    <option key={i} value={String(i)}>
-                      {r.title}
-                    </option>
-                  ))}
-                </select>
+                <ChoiceSelect labels={regions.map((r) => r.title)} chosen={selectedRegion ? regions.indexOf(selectedRegion) : undefined} onChoose={(i) => chooseRegion(regions[i]!)} />
               </label>
             </>
           )}

@@ -7,6 +7,7 @@ import { nav } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { routeOf } from '../routes';
 import { setUp } from '../test/accountKit';
+import { CartButtons } from './CartButtons';
 import { cartBottomNavigation } from './cart_bottom_info';
 import { CartFloatingButtons } from './cart_floating';
 import { showCouponDialog } from './couponDialog';
@@ -79,15 +80,56 @@ describe('the floating cart buttons', () => {
 describe('while the keyboard is up', () => {
   afterEach(() => page.viewport(390, 844));
 
-  it('no button covers the field being typed in; they come back when it goes down', async () => {
+  // The catalogue screens and the details have their own holder of the buttons.
+  it.each([
+    ['the cart and the offers', () => <CartFloatingButtons hideTotalPrice={false} />],
+    ['the catalogue screens', () => <CartButtons />],
+  ])('%s: a shorter window with no field focused keeps the buttons; a typing field with a shrunk viewport hides them until either ends', async (_name, holder) => {
     await cart.IncrementItem(line(1, '1500'));
     cart.SetPendingOrders(1);
-    host(false);
+    nav.replace(
+      <div style={{ position: 'relative', height: '100%' }}>
+        <input aria-label="typed" />
+        <input type="checkbox" aria-label="ticked" />
+        <textarea aria-label="notes" />
+        {holder()}
+      </div>,
+    );
     await expect.poll(fabs).toHaveLength(2);
-    // The on-screen keyboard shows to a page as the visual viewport shrinking.
-    await page.viewport(390, 500);
+    const focus = (name: string) => (page.getByLabelText(name).element() as HTMLElement).focus();
+    /** Resizes, then waits two frames: the viewport's resize event has been handled by then. */
+    const resize = async (height: number) => {
+      await page.viewport(390, height);
+      await expect.poll(() => window.visualViewport!.height).toBe(height);
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    };
+    // A split screen or a resized window, nothing typed in.
+    await resize(500);
+    expect(fabs()).toHaveLength(2);
+    focus('ticked');
+    await expect.element(page.getByLabelText('ticked')).toHaveFocus();
+    expect(fabs()).toHaveLength(2);
+    // The same short window with a field focused is no keyboard either: it had that height before.
+    focus('typed');
+    await expect.element(page.getByLabelText('typed')).toHaveFocus();
+    expect(fabs()).toHaveLength(2);
+    (document.activeElement as HTMLElement).blur();
+    await resize(844);
+    await expect.poll(fabs).toHaveLength(2);
+
+    // The keyboard: a field focused, then the visual viewport shrinking below its height.
+    focus('typed');
+    await resize(500);
     await expect.poll(fabs).toEqual([]);
-    await page.viewport(390, 844);
+    // From one field to the next the keyboard stays up.
+    focus('notes');
+    await expect.element(page.getByLabelText('notes')).toHaveFocus();
+    expect(fabs()).toEqual([]);
+    await resize(844);
+    await expect.poll(fabs).toHaveLength(2);
+    await resize(500);
+    await expect.poll(fabs).toEqual([]);
+    (document.activeElement as HTMLElement).blur();
     await expect.poll(fabs).toHaveLength(2);
   });
 });

@@ -27,10 +27,16 @@ const line = (id: number) => new CartItem(n(id), n(1), 1, n(1500), n(1), 'الج
 const supplier = (id: number, title: string) =>
   new SupplierResp({ supplierId: n(id), title, address: '', regionId: n(1), regionTitle: '', imagePath: `files/s${id}.png`, isLiked: true, x: '0.0', y: '0.0' });
 
-/** A visual viewport that the keyboard has shrunk, or none (no keyboard). */
+/** The keyboard as a page sees it: a field being typed in, and a visual viewport it has shrunk; or neither. */
 function keyboardUp(up: boolean): void {
+  document.querySelector('input[data-typed]')?.remove();
   const vv = Object.assign(new EventTarget(), { height: up ? 300 : window.innerHeight, scale: 1 });
   Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+  if (!up) return;
+  const field = Object.assign(document.createElement('input'), { type: 'text' });
+  field.dataset.typed = '';
+  document.body.append(field);
+  field.focus();
 }
 
 let client: BackClient;

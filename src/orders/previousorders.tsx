@@ -143,29 +143,43 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
     void reload();
   };
 
-  const submitRating = async (orderId: Num, stars: number, isSpecial: boolean) => {
-    if (stars < 1 || stars > 5) return void showMessageDialog('Warning!', { raw: NO_STARS });
+  /** Whether the rating was taken; the reload that follows it goes on by itself. */
+  const submitRating = async (orderId: Num, stars: number, isSpecial: boolean): Promise<boolean> => {
+    if (stars < 1 || stars > 5) {
+      showMessageDialog('Warning!', { raw: NO_STARS });
+      return false;
+    }
     // The history offers no field for a reason, and a single star needs one.
-    if (stars === 1) return void showMessageDialog('Warning!', { raw: NO_REASON });
+    if (stars === 1) {
+      showMessageDialog('Warning!', { raw: NO_REASON });
+      return false;
+    }
     const r = await call(() => RateOrder(client, orderId, stars, isSpecial, ''));
-    if (r.error !== 'Ok') return showFailure(statusOf(r));
+    if (r.error !== 'Ok') {
+      showFailure(statusOf(r));
+      return false;
+    }
     // With the period on the drop-down, so the sums still match what it says.
-    await reload();
+    void reload();
+    return true;
   };
 
-  const showRatingDialog = (orderId: Num, isSpecial: boolean) => {
+  /** Settles true once a rating of the order has been taken (never, when the dialog is dismissed). */
+  const showRatingDialog = (orderId: Num, isSpecial: boolean): Promise<boolean> => {
     const card = lists.current.orders.find((c) => sameCard(c, orderId, isSpecial));
     // While the history reloads after a rating its cards are gone, and a details dialog
     // left open must not offer the order a second time.
-    if (!card || card.agentRating >= 1) return;
-    const handle = nav.showDialog(
-      <RatingDialog
-        onSubmit={(stars) => {
-          handle.close();
-          void submitRating(orderId, stars, isSpecial);
-        }}
-      />,
-    );
+    if (!card || card.agentRating >= 1) return Promise.resolve(false);
+    return new Promise((settle) => {
+      const handle = nav.showDialog(
+        <RatingDialog
+          onSubmit={(stars) => {
+            handle.close();
+            void submitRating(orderId, stars, isSpecial).then(settle);
+          }}
+        />,
+      );
+    });
   };
 
   /** Refills the cart; the status of a lookup that failed, for the cart screen to show. */
@@ -243,7 +257,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
               key={`${card.isSpecial ? 's' : 'r'}${card.orderId.text}`}
               card={card}
               onOpen={() => void open(card)}
-              stars={{ onRate: rateable(card) ? () => showRatingDialog(card.orderId, card.isSpecial) : undefined }}
+              stars={{ onRate: rateable(card) ? () => void showRatingDialog(card.orderId, card.isSpecial) : undefined }}
             />
           ))}
         </ul>

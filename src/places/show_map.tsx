@@ -104,7 +104,7 @@ export function ShowMap(props: ShowMapProps): ReactNode {
     : START;
 
   return (
-    <div className="map-screen">
+    <div className="places-map">
       <MapView
         initialCamera={{ target: start, zoom: 10 }}
         markers={markers}
@@ -112,7 +112,7 @@ export function ShowMap(props: ShowMapProps): ReactNode {
         onTap={readOnly ? undefined : handleTap}
         myLocationEnabled
       />
-      <div className="map-buttons">
+      <div className="places-map-buttons">
         <MapButton icon="close" label={t('Close')} onClick={() => closeSelf(undefined)} />
         {marker && !readOnly && <MapButton icon="submit" tone="primary" label={t('Submit')} onClick={() => closeSelf(marker)} />}
         <MapButton icon="myLocation" label={t('Current Location')} onClick={() => void myCurrentLocation()} />

@@ -1,3 +1,5 @@
+import { tileServer } from './maps/tileServer';
+
 /**
  * The app's settings, compiled in from VITE_* variables (.env.example lists them).
  * The defaults point at the local back-end double that `npm start` runs.
@@ -19,6 +21,8 @@ export interface Settings {
   mapsApiKey: string;
   /** Map tiles URL template ({z}/{x}/{y}); empty draws no tiles. */
   tileUrl: string;
+  /** The tile server's credit line, shown on every map that draws its tiles (plain text). */
+  tileAttribution: string;
   /** Push vendor configuration (JSON); empty uses the local push transport. */
   pushConfig: string;
   /** HTTP time-out of the REST client, in milliseconds. */
@@ -40,7 +44,7 @@ const compiled: Settings = {
   pingUrl: str(env.VITE_PING_URL, 'http://127.0.0.1:4311/api/v1/authentication/ping'),
   mapsApiBaseUrl: str(env.VITE_MAPS_API_BASE_URL, 'http://127.0.0.1:4310'),
   mapsApiKey: typeof env.VITE_MAPS_API_KEY === 'string' ? env.VITE_MAPS_API_KEY : '',
-  tileUrl: typeof env.VITE_TILE_URL === 'string' ? env.VITE_TILE_URL : '',
+  ...tileServer(env.VITE_TILE_URL, env.VITE_TILE_ATTRIBUTION),
   pushConfig: typeof env.VITE_PUSH_CONFIG === 'string' ? env.VITE_PUSH_CONFIG : '',
   httpTimeoutMs: Number(env.VITE_HTTP_TIMEOUT_MS) > 0 ? Number(env.VITE_HTTP_TIMEOUT_MS) : 15000,
   socialPageUrl: typeof env.VITE_SOCIAL_PAGE_URL === 'string' ? env.VITE_SOCIAL_PAGE_URL : '',

@@ -83,6 +83,8 @@ export function FreeDelivery(_props: Routes['FreeDelivery']): ReactNode {
       off();
       player.dispose();
       if (form.player === player) form.player = undefined;
+      // The note belongs to the screen: it goes with it.
+      form.releaseNote();
     };
   }, [form]);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayer } from '../platform/audio/player';
 import type { BackClient } from '../back/backClient';
+import { keepNote, recordedFile } from '../platform/audio/recorder';
 import { SpecialOrderForm } from './specialOrderForm';
 
 /** A form whose player writes down what it is told; the voice note needs no server. */
@@ -35,5 +36,21 @@ describe('the voice note', () => {
     form.onRecordStop('blob:two');
     form.deleteNote();
     expect([form.recordedPath, calls.splice(0)]).toEqual([undefined, ['stop', 'load blob:two', 'stop']]);
+  });
+});
+
+describe('the voice note lets its recording go', () => {
+  it.each([
+    ['deleted', (f: SpecialOrderForm) => f.deleteNote()],
+    ['recorded over', (f: SpecialOrderForm) => f.onRecordStart()],
+    ['its screen closed', (f: SpecialOrderForm) => f.releaseNote()],
+  ])('when %s', (_, leave) => {
+    const { form } = formWithPlayer();
+    const path = keepNote(new Blob(['note'], { type: 'audio/webm' }));
+    form.onRecordStop(path);
+    expect(recordedFile(path)).toBeDefined();
+    leave(form);
+    expect(recordedFile(path)).toBeUndefined();
+    expect(form.recordedPath).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { Controller } from '../platform/state/controller';
 import { describeError, log } from '../platform/log';
 import { latLng, coordFromText, coordText, type LatLng } from '../platform/maps/points';
 import type { AudioPlayer, PlayerState } from '../platform/audio/player';
-import { recordedFile } from '../platform/audio/recorder';
+import { recordedFile, releaseNote } from '../platform/audio/recorder';
 import { showFailure, showMessageDialog, type Text } from '../platform/ui/MessageDialog';
 import type { TextKey } from '../platform/i18n/i18n';
 import { settled, statusOf, type Resp } from '../back/Resp';
@@ -261,12 +261,13 @@ export class SpecialOrderForm extends Controller {
   /** Record was pressed: the note before it is forgotten. */
   onRecordStart(): void {
     this.player?.stop();
-    this.recordedPath = undefined;
+    this.releaseNote();
     this.update();
   }
 
   onRecordStop(path: string): void {
     this.player?.stop();
+    if (this.recordedPath !== path) this.releaseNote();
     this.recordedPath = path;
     this.update();
     this.player?.setUrl(path).catch(() => log('the note could not be loaded'));
@@ -274,8 +275,14 @@ export class SpecialOrderForm extends Controller {
 
   deleteNote(): void {
     this.player?.stop();
-    this.recordedPath = undefined;
+    this.releaseNote();
     this.update();
+  }
+
+  /** The note goes (deleted, replaced, sent, or its screen closed): its memory with it. */
+  releaseNote(): void {
+    releaseNote(this.recordedPath);
+    this.recordedPath = undefined;
   }
 
   togglePlay(): void {
@@ -369,8 +376,10 @@ export class SpecialOrderForm extends Controller {
       if (saveLocation) await this.saveAddress(clientRegion);
       return PlaceASpecialOrder(req);
     });
-    if (r.error === 'Ok') this.host.goHome();
-    else showFailure(statusOf(r));
+    if (r.error !== 'Ok') return showFailure(statusOf(r));
+    // Sent with the order: the device's copy has served.
+    if (audioPath !== undefined) this.releaseNote();
+    this.host.goHome();
   }
 
   /** Saves the delivery address unless the list, or this screen earlier, already holds it; the answer does not stop the order. */

@@ -1,3 +1,4 @@
+import { recordedFile } from '../platform/audio/recorder';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { i18n } from '../platform/i18n/i18n';
@@ -166,19 +167,30 @@ describe('the voice note on the taxi screen', () => {
     expect(await apiCalls(tenant)).not.toContain('POST trip/place-new-trip');
   });
 
-  it('stops playing when the note is removed, and when the screen closes', async () => {
+  it('stops playing and lets the note go when it is removed, and when the screen closes', async () => {
+    /** The note the player was last given, while the page still holds it. */
+    const heldNote = () => {
+      const src = (played.mock.contexts.at(-1) as HTMLMediaElement).src;
+      return [src, recordedFile(src) !== undefined] as const;
+    };
     await openTaxi(lang);
     await record();
     await play();
+    const [removed, heldBefore] = heldNote();
+    expect(heldBefore).toBe(true);
     await button('Delete').click();
     await expect.element(button('Audio')).toBeVisible();
     expect(playing()).toBe(false);
+    expect(recordedFile(removed)).toBeUndefined();
 
     await record();
     await play();
+    const [last, held] = heldNote();
+    expect([last === removed, held]).toEqual([false, true]);
     nav.back();
     await expect.poll(routes).toEqual([undefined]);
     expect(playing()).toBe(false);
+    expect(recordedFile(last)).toBeUndefined();
   });
 });
 

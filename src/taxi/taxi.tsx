@@ -3,7 +3,7 @@ import { i18n, tr, useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { AudioPlayer } from '../platform/audio/player';
-import { recordedFile } from '../platform/audio/recorder';
+import { recordedFile, releaseNote } from '../platform/audio/recorder';
 import { locationService } from '../platform/location/location';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
 import { markerImages } from '../platform/maps/markerImages';
@@ -114,6 +114,8 @@ export function Taxi(): ReactNode {
   useLayoutEffect(() => {
     latest.current = { draft, recordedPath, icons };
   });
+  // The note belongs to the screen: it goes when the screen closes.
+  useEffect(() => () => releaseNote(latest.current.recordedPath), []);
   const setDraftNow = (d: TripDraft) => {
     latest.current = { ...latest.current, draft: d };
     setDraft(d);
@@ -164,6 +166,7 @@ export function Taxi(): ReactNode {
 
   const forgetNote = () => {
     player.current?.pause();
+    releaseNote(latest.current.recordedPath);
     setRecordedPath(undefined);
     latest.current = { ...latest.current, recordedPath: undefined };
   };
@@ -175,6 +178,7 @@ export function Taxi(): ReactNode {
   };
 
   const onRecorded = (path: string) => {
+    if (latest.current.recordedPath !== path) releaseNote(latest.current.recordedPath);
     setRecordedPath(path);
     latest.current = { ...latest.current, recordedPath: path };
     player.current?.setUrl(path).catch(() => undefined);

@@ -26,6 +26,8 @@ export interface Kit {
   tenant: Tenant;
   client: BackClient;
   store: StoreCall[];
+  /** The pair `BackClient` held at each "saveTokens": what the device would keep. */
+  saved: AuthResp[];
   goHome: ReturnType<typeof vi.fn>;
 }
 
@@ -42,8 +44,12 @@ export async function setUp(lang: 'ar' | 'en' = 'ar'): Promise<Kit> {
   const client = register(BackClient, () => new BackClient());
   const cart = register(CartBack, () => new CartBack());
   const calls: StoreCall[] = [];
+  const saved: AuthResp[] = [];
   const store = {
-    saveTokens: async () => void calls.push('saveTokens'),
+    saveTokens: async () => {
+      calls.push('saveTokens');
+      saved.push(client.Tokens);
+    },
     deleteTokens: async () => void calls.push('deleteTokens'),
     deleteCart: async () => void calls.push('deleteCart'),
   };
@@ -56,7 +62,7 @@ export async function setUp(lang: 'ar' | 'en' = 'ar'): Promise<Kit> {
   mountNav();
   // The screen beneath: what the one that opened the form stands for.
   nav.replace(<p>beneath</p>);
-  return { tenant, client, store: calls, goHome };
+  return { tenant, client, store: calls, saved, goHome };
 }
 
 /** Logs a fixture account in at the double and installs its tokens, as a log-in would. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchMic, type Mic } from '../../test/micKit';
-import { recordedFile, VoiceRecorder } from './recorder';
+import { recordedFile, releaseNote, VoiceRecorder } from './recorder';
 
 let mic: Mic | undefined;
 afterEach(() => mic?.restore());
@@ -37,6 +37,28 @@ describe('VoiceRecorder with the fake microphone', () => {
     expect(mic.events).toEqual(['ask', 'ask']);
     expect(mic.released()).toBe(true);
     rec.dispose();
+  });
+
+  it('a released note frees its file and its path; another note stays; releasing twice or none does nothing', async () => {
+    mic = watchMic();
+    const rec = new VoiceRecorder();
+    await recordSomething(rec);
+    const gone = (await rec.stop())!;
+    await recordSomething(rec);
+    const kept = (await rec.stop())!;
+    rec.dispose();
+    expect((await fetch(gone)).ok).toBe(true);
+
+    releaseNote(gone);
+    expect(recordedFile(gone)).toBeUndefined();
+    // The object URL is revoked: the page can no longer load the note's bytes.
+    await expect(fetch(gone)).rejects.toThrow();
+    releaseNote(gone);
+    releaseNote(undefined);
+    expect(recordedFile(kept)?.size).toBeGreaterThan(0);
+    expect((await fetch(kept)).ok).toBe(true);
+    releaseNote(kept);
+    expect(recordedFile(kept)).toBeUndefined();
   });
 
   it('a released recorder drops the running note, stops every track and records nothing more', async () => {

@@ -39,6 +39,23 @@ export function recordedFile(path: string): Blob | undefined {
   return notes.get(path);
 }
 
+/** Holds a finished note until `releaseNote`; its path is an object URL a player loads as it is. */
+export function keepNote(blob: Blob): string {
+  const path = URL.createObjectURL(blob);
+  notes.set(path, blob);
+  return path;
+}
+
+/**
+ * Lets a note go: its object URL is revoked and its Blob dropped (a note can take some
+ * megabytes). Its screen calls it when the note is removed, replaced, sent or the screen
+ * closes; a path not held (none, or already released) is ignored.
+ */
+export function releaseNote(path: string | undefined): void {
+  if (path === undefined || !notes.delete(path)) return;
+  URL.revokeObjectURL(path);
+}
+
 function stopTracks(stream: MediaStream | undefined): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -173,9 +190,7 @@ export class VoiceRecorder {
     if (chunks.length === 0) return undefined;
     const blob = new Blob(chunks, { type });
     if (blob.size === 0) return undefined;
-    const path = URL.createObjectURL(blob);
-    notes.set(path, blob);
-    return path;
+    return keepNote(blob);
   }
 
   /** The level meter: Web Audio reads the same stream as the recorder. */

@@ -5,7 +5,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { settings } from '../settings';
 import { useT } from '../i18n/i18n';
 import { locationService, type DevicePosition } from '../location/location';
@@ -74,6 +74,8 @@ function useTag(ref: RefObject<L.Marker | L.Path | null>, p: LatLng | undefined,
   });
 }
 
+const escapeHtml = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
 /** A light grid drawn when no tile server is set, so the map still pans and zooms visibly. */
 class BlankGrid extends L.GridLayer {
   override createTile(): HTMLElement {
@@ -91,7 +93,8 @@ function Tiles(): ReactNode {
     const grid = new BlankGrid({ tileSize: 128 }).addTo(map);
     return () => void grid.remove();
   }, [map, url]);
-  return url ? <TileLayer url={url} maxNativeZoom={19} maxZoom={MAX_ZOOM} /> : null;
+  // Leaflet writes the credit line as markup: the setting is text, so it goes in escaped.
+  return url ? <TileLayer url={url} attribution={escapeHtml(settings().tileAttribution)} maxNativeZoom={19} maxZoom={MAX_ZOOM} /> : null;
 }
 
 /** Reports the map once it exists, keeps it sized to its box and mirrors the camera onto `host`. */
@@ -222,8 +225,9 @@ export default function LeafletMap(props: MapViewProps): ReactNode {
         maxZoom={MAX_ZOOM}
         zoomSnap={0.5}
         zoomControl={false}
-        attributionControl={!!settings().tileUrl}
+        attributionControl={false}
       >
+        {settings().tileUrl && <AttributionControl position="bottomright" prefix={false} />}
         <Tiles />
         {host && <Lifecycle host={host} onReady={onReady} />}
         {onTap && <Taps onTap={onTap} />}
