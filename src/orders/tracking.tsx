@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
@@ -31,6 +31,8 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
   const [client] = useState(() => get(BackClient));
   const [position, setPosition] = useState<LatLng>();
   const mapController = useRef<MapController | undefined>(undefined);
+  // The last accepted point: the first answer, asked on the next turn, may come before the map is made.
+  const latest = useRef<LatLng | undefined>(undefined);
   const [inputs] = useState({ id, isSpecial, isTrip });
 
   // A tick does not wait for the fetch before it; the screen closed, answers are dropped.
@@ -42,6 +44,7 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
       log(`NEW LOCATION: ${x}, ${y}`);
       const p = agentPoint(x, y);
       if (!p) return;
+      latest.current = p;
       setPosition((old) => (old && old.latitude === p.latitude && old.longitude === p.longitude ? old : p));
       // Every accepted answer brings the camera back, also to a point that has not moved.
       mapController.current?.animateCamera(p, 15);
@@ -49,10 +52,15 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
     { everyMs: POLL_MS, runFirst: true },
   );
 
+  const onMapCreated = useCallback((c: MapController) => {
+    mapController.current = c;
+    if (latest.current) c.animateCamera(latest.current, 15);
+  }, []);
+
   const markers: MapMarker[] = position ? [{ id: '1', position, icon }] : [];
   return (
     <div className="tracking-screen">
-      <MapView initialCamera={START} markers={markers} onMapCreated={(c) => (mapController.current = c)} />
+      <MapView initialCamera={START} markers={markers} onMapCreated={onMapCreated} />
       <div className="tracking-close">
         <MapButton icon="cancel" tone="primary" label={t('Close')} onClick={() => closeSelf()} />
       </div>
