@@ -21,6 +21,7 @@ import { startsLocal, wireMobile } from './mobileForms';
 import { useCall } from '../platform/state/useCall';
 import { AccountForm } from './AccountForm';
 import './account.css';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /** The form's texts as typed. */
 export interface SignUpForm {
@@ -126,10 +127,9 @@ export function SignUp(): ReactNode {
   }, [regionsFailed, regionsStatus]);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       if (client.isLoggedIn) showMessageDialog('Warning!', "You're already logged in");
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [client]);
 
   const set = (key: keyof SignUpForm) => (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value }));

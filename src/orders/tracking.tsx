@@ -52,6 +52,7 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
     { everyMs: POLL_MS, runFirst: true },
   );
 
+
   const onMapCreated = useCallback((c: MapController) => {
     mapController.current = c;
     if (latest.current) c.animateCamera(latest.current, 15);

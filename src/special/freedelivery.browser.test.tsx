@@ -6,7 +6,7 @@ import { openOnTop } from '../routes';
 import { calls, logInAndMount } from '../test/addressKit';
 import { camera, markers } from '../test/mapKit';
 import { setUp } from '../test/accountKit';
-import { watchAnswers } from '../test/watchAnswers';
+import { answered, requestsMade } from '../test/answers';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -81,16 +81,16 @@ describe('the special-order form closed while it loads', () => {
   ] as const)('%s: the loads stop there, and nothing is shown', async (_, path, fault, sent) => {
     const { tenant } = await logInAndMount('en');
     await tenant.fault({ path, method: 'GET', delayMs: 300, times: 1, ...fault });
-    const answers = watchAnswers();
     nav.replace(<main>home</main>);
+    const before = requestsMade('/api/clients/');
     openOnTop('FreeDelivery');
     await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(path))).toBe(true);
     nav.back();
     expect(nav.depth).toBe(1);
-    await Promise.all(answers);
-    // The app reads an answer on the next turns of the event loop.
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(path);
     expect(calls(await tenant.log())).toEqual(sent);
+    // Counted as the app asks: a load still on its way to the double counts too.
+    expect(requestsMade('/api/clients/') - before).toBe(sent.length);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
