@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
-import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { useStoredLanguage } from '../platform/i18n/storedLanguage';
 import { withWholeTable } from '../platform/i18n/wholeTable';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
-import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
 import { usePushSetup } from '../platform/push/usePushSetup';
 import { useCall } from '../platform/state/useCall';
@@ -24,7 +24,6 @@ import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from './DrawerFrame';
-import { storedLanguage } from './language';
 import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from './SideMenuPanel';
 import './mainpage.css';
 
@@ -134,22 +133,6 @@ function useCounts(client: BackClient, rebuild: () => void): void {
     // The counters belong to the shared client and are always refreshed; only the rebuild is this screen's.
     void alive(getCounts(client)).then(rebuild);
   }, [alive, client, rebuild]);
-}
-
-/** Applies the stored interface language once the store has been read. */
-function useStoredLanguage(rebuild: () => void): void {
-  const alive = useAlive();
-  useEffect(() => {
-    alive(Prefs.load()).then(
-      (prefs) => {
-        const code = storedLanguage(prefs);
-        log(`LANG ${code}`);
-        i18n.setLocale(code);
-        rebuild();
-      },
-      () => undefined, // no store: the app stays in its current language
-    );
-  }, [alive, rebuild]);
 }
 
 const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
