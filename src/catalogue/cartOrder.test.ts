@@ -4,7 +4,7 @@ import { AddressResp } from '../back/models/AddressResp';
 import { RegionResp } from '../back/models/RegionResp';
 import { Num } from '../platform/http/json';
 import { latLng } from '../platform/maps/points';
-import { addressToSave, calcTransitPrice, newLocation, orderBody, type OrderForm } from './cartOrder';
+import { addressToSave, calcTransitPrice, orderBody, type OrderForm } from './cartOrder';
 
 const line = (id: number, supplier: number, region = 1) => new CartItem(Num.of(id), Num.of(supplier), 1, new Num('1000'), Num.of(region), 'الجميلية');
 
@@ -65,7 +65,7 @@ describe('the order body', () => {
     ['an address saved without a point, confirmed without one', [AddressResp.create('الجميلية، شارع فيصل', undefined, undefined, Num.of(4))], undefined, false],
     ['the same details in another region', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.2021', Num.of(1))], latLng(36.2021, 37.1343), true],
     ['a point stored as 36.20, which reads back as 36.2', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.20', Num.of(4))], latLng(36.2, 37.1343), true],
-    ['a new point', [newLocation()], latLng(36.2, 37.1), true],
+    ['a new point', [AddressResp.newLocation()], latLng(36.2, 37.1), true],
   ] as const)('saving %s', (_name, addresses, location, saved) => {
     const made = addressToSave(addresses, form({ location }));
     expect(made !== undefined).toBe(saved);
