@@ -23,8 +23,13 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.clock.runFor(10);
 }
 
+/** The code the double sent to `mobile`, once the request for it has reached the double. */
 async function code(double: Double, mobile: string): Promise<string> {
-  return ((await double.control('GET', `verification-code?mobile=${mobile}`)) as { code: string }).code;
+  let sent: string | null = null;
+  await expect
+    .poll(async () => (sent = ((await double.control('GET', `verification-code?mobile=${mobile}`)) as { code: string | null }).code))
+    .not.toBeNull();
+  return sent!;
 }
 
 test.describe('a new account', () => {

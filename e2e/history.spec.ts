@@ -138,8 +138,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: say(lang, 'Previous Orders', 'الطلبيات السابقة') })).toBeHidden();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await cartLines(page)).toEqual([102, 106, 107]);
-      const lookups = (await double.log()).filter((r) => r.path.endsWith('orderable/public-list')).map((r) => r.query);
-      expect(lookups).toEqual(['?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107&sameOrigin=true']);
+      // The repeat's lookup, then the cart's own of its lines as it opens.
+      const lookups = async () => (await double.log()).filter((r) => r.path.endsWith('orderable/public-list')).map((r) => r.query);
+      await expect.poll(lookups).toEqual(['?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107&sameOrigin=true', '?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107']);
       // The cart took the confirmation's place: leaving it returns to the details.
       await page.goBack();
       await expect(topDialog(page).getByRole('heading')).toHaveText(`${say(lang, 'ORDER:', 'الطلبية:')} # 1005`);
@@ -166,7 +167,8 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('a failed lookup of the items to repeat is shown over the cart, which opens empty', async ({ page, double }) => {
   await startLoggedIn(page, double, 'en');
-  await double.fault({ path: 'orderable/public-list', status: 400, body: JSON.stringify({ error: 'NotFound' }) });
+  // Only the repeat's lookup fails: the cart's own, as it opens, is answered.
+  await double.fault({ path: 'orderable/public-list', status: 400, body: JSON.stringify({ error: 'NotFound' }), times: 1 });
   await openPreviousOrders(page, 'en');
   await openCard(card(page, '# 1005'));
   await dialogButton(page, 'Repeat').click();

@@ -14,6 +14,7 @@ import type { Outcome } from '../back/actions/call';
 import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /**
  * The text of a refused password change. Always under "Error", whatever the interface
@@ -38,10 +39,9 @@ export function PersonalAccount(): ReactNode {
   const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       if (!client.isLoggedIn) closeSelf();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [client, closeSelf]);
 
   const resetPassword = async () => {

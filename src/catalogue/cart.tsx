@@ -19,7 +19,7 @@ import { showCartConfirmDialog } from './CartConfirmDialog';
 import { CartForm } from './cartForm';
 import { calcTransitPrice } from './cartOrder';
 import { showCouponDialog } from './couponDialog';
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '../platform/state/nextTurn';
 import './cart.css';
 
 const NOTES_MAX = 150;
@@ -51,11 +51,8 @@ export function Cart(_props: Routes['Cart']): ReactNode {
       }),
   );
   useController(form);
-  // The loads wait for the next turn, so the screen paints first.
-  useCall(async () => {
-    await nextTurn();
-    await form.loadAll();
-  });
+  // The loads wait for the next turn, so the screen paints first; closed by then, it sends none.
+  useCall(() => alive(nextTurn()).then(() => form.loadAll()));
 
   const { addresses, selectedAddress, selectedRegion, regions, location } = form;
   const addressSelect = (

@@ -18,7 +18,7 @@ import type { Num } from '../platform/http/json';
 import { describeError, log } from '../platform/log';
 import type { LatLng } from '../platform/maps/points';
 import { Controller } from '../platform/state/controller';
-import { showMessageDialog, type Text } from '../platform/ui/MessageDialog';
+import { showFailure, showMessageDialog, type Text } from '../platform/ui/MessageDialog';
 import { addressToSave, offeredAddresses, orderBody, placementRefusal, refreshLines } from './cartOrder';
 
 /** What the cart form needs of the screen that shows it. */
@@ -125,7 +125,7 @@ export class CartForm extends Controller {
     if (r.error !== 'Ok' || !r.data) {
       this.refreshFailure = statusOf(r);
       this.update();
-      return this.warn({ status: statusOf(r) });
+      return showFailure(statusOf(r));
     }
     const found = refreshLines(lines, r.data);
     for (const [line, price] of found.repriced) await this.cart.UpdatePrice(line, price);
@@ -138,7 +138,7 @@ export class CartForm extends Controller {
 
   async loadRegions(): Promise<void> {
     const r = await this.loading(() => GetRegionList(this.client));
-    if (r.error !== 'Ok' || !r.data) return this.warn({ status: statusOf(r) });
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     this.regions = r.data;
     this.update();
   }
@@ -160,7 +160,7 @@ export class CartForm extends Controller {
   async loadAddresses(): Promise<void> {
     if (!this.client.isLoggedIn) return;
     const r = await this.loading(() => GetMyAddresses(this.client));
-    if (r.error !== 'Ok' || !r.data) return this.warn({ status: statusOf(r) });
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     this.addresses = offeredAddresses(r.data, this.regions);
     if (this.addresses.length < 2) {
       this.selectedAddress = this.addresses[0];
@@ -179,7 +179,7 @@ export class CartForm extends Controller {
       this.update();
       return;
     }
-    if (!silent) this.warn({ status: statusOf(r) });
+    if (!silent) showFailure(statusOf(r));
     this.selectedRegion = undefined;
     this.routePrice = undefined;
     this.update();
@@ -256,7 +256,7 @@ export class CartForm extends Controller {
       })();
       const r = await this.host.alive(placement);
       if (r.error !== 'Ok') {
-        this.warn({ status: statusOf(r) });
+        showFailure(statusOf(r));
         return false;
       }
       this.host.open('CurrentOrders');

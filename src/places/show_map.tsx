@@ -8,6 +8,7 @@ import { MapView, type MapController, type MapMarker } from '../platform/maps/Ma
 import { latLng, type LatLng } from '../platform/maps/points';
 import { GetLocationFromLatLng } from './vomir_geocoding';
 import './maps.css';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 const START = latLng(36.22, 37.15);
 
@@ -60,13 +61,12 @@ export function ShowMap(props: ShowMapProps): ReactNode {
     if (!started.current && initialLocation) handleTap(initialLocation);
     started.current = true;
     // The permission step waits for the next turn of the event loop.
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       void (async () => {
         if ((await alive(locationService.hasPermission())) === 'granted') return;
         if ((await alive(locationService.requestPermission())) !== 'granted') close.current(undefined);
       })();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [alive, handleTap, initialLocation]);
 
   useBackHandler(() => closeSelf(undefined));
