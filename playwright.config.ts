@@ -13,8 +13,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, cpus().length - 2)),
   retries: 0,
-  outputDir: 'test-results/e2e-artifacts',
+  // Two runs on their own ports keep their own artefacts: a run empties its folder as it starts.
+  outputDir: process.env.E2E_PORT_BASE ? `test-results/e2e-artifacts-${base}` : 'test-results/e2e-artifacts',
   timeout: 60_000,
+  // Under CI the run ends, and writes its report, well within the job's time limit.
+  globalTimeout: process.env.CI ? 35 * 60_000 : undefined,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   use: {

@@ -2,20 +2,32 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import type { BrowserCommand } from 'vitest/node';
+import type { BrowserContext } from 'playwright';
 import { execSync } from 'node:child_process';
 
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
+// Every permission is granted or refused outright, never left to a prompt: what a browser
+// build does with an unanswered prompt differs (some keep it pending for ever). Chromium's
+// grant refuses every permission it does not list; Playwright adds each grant to the ones
+// before, so the list is cleared first. The fake microphone needs no prompt.
+const SETTLED = ['microphone'];
+const settle = async (context: BrowserContext, grant: string[] = []) => {
+  await context.clearPermissions();
+  await context.grantPermissions([...SETTLED, ...grant]);
+};
+
+/** The state each test starts in: location and notifications refused. */
+const settlePermissions: BrowserCommand<[]> = async ({ context }) => settle(context);
+
 /** Grants the location permission and sets the device position. */
 const grantGeolocation: BrowserCommand<[latitude: number, longitude: number]> = async ({ context }, latitude, longitude) => {
-  await context.grantPermissions(['geolocation']);
+  await settle(context, ['geolocation']);
   await context.setGeolocation({ latitude, longitude });
 };
 
-/** Takes every permission back: the next location prompt is refused. */
-const refuseGeolocation: BrowserCommand<[]> = async ({ context }) => {
-  await context.clearPermissions();
-};
+/** Refuses the location permission: the next position read fails at once. */
+const refuseGeolocation: BrowserCommand<[]> = async ({ context }) => settle(context);
 
 /** Component tests in real Chromium: `src/**\/*.browser.test.tsx`, against the same back-end double. */
 export default defineConfig({
@@ -25,9 +37,11 @@ export default defineConfig({
   test: {
     include: ['src/**/*.browser.test.tsx'],
     globalSetup: ['src/test/globalDouble.ts'],
-    setupFiles: ['src/test/installRoutes.ts'],
+    setupFiles: ['src/test/installRoutes.ts', 'src/test/browserSetup.ts'],
     // Camera moves are animated (about a second): give polled expectations room.
     expect: { poll: { timeout: 5000 } },
+    // The run ends even when closing the browser or the double hangs after the summary.
+    teardownTimeout: 15_000,
     browser: {
       enabled: true,
       headless: true,
@@ -47,7 +61,7 @@ export default defineConfig({
         contextOptions: { viewport: { width: 390, height: 844 } },
       }),
       instances: [{ browser: 'chromium' }],
-      commands: { grantGeolocation, refuseGeolocation },
+      commands: { settlePermissions, grantGeolocation, refuseGeolocation },
       // Failure screenshots go with the other reports, not beside the sources.
       screenshotDirectory: 'test-results/browser-screenshots',
     },

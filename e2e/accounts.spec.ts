@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, toHome, drag, type Double } from './fixtures';
+import { test, expect, toHome, drag, expectOnTop, storeLanguage, type Double } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: /^(القائمة|Menu)$/ });
 const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
@@ -23,8 +23,13 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.clock.runFor(10);
 }
 
+/** The code the double sent to `mobile`, once the request for it has reached the double. */
 async function code(double: Double, mobile: string): Promise<string> {
-  return ((await double.control('GET', `verification-code?mobile=${mobile}`)) as { code: string }).code;
+  let sent: string | null = null;
+  await expect
+    .poll(async () => (sent = ((await double.control('GET', `verification-code?mobile=${mobile}`)) as { code: string | null }).code))
+    .not.toBeNull();
+  return sent!;
 }
 
 test.describe('a new account', () => {
@@ -57,6 +62,13 @@ test.describe('a new account', () => {
     const codeScreen = page.getByRole('main', { name: 'رمز التحقق', exact: true });
     await expect(codeScreen.getByRole('textbox', { name: 'الجوال', exact: true })).toHaveValue('0955321654');
     await page.screenshot({ path: 'test-results/accounts/code-ar.png' });
+    // Under a title bar: across the top, opaque, holding the back arrow.
+    const bar = await codeScreen.getByRole('button', { name: 'إغلاق', exact: true }).evaluate((b) => {
+      const header = b.closest('header');
+      const r = header?.getBoundingClientRect();
+      return header && r && { top: r.top, width: r.width, opaque: /^rgb\(/.test(getComputedStyle(header).backgroundColor) };
+    });
+    expect(bar).toEqual({ top: 0, width: page.viewportSize()!.width, opaque: true });
 
     await codeScreen.getByRole('textbox', { name: 'رمز التحقق', exact: true }).fill(await code(double, '963955321654'));
     await tap(codeScreen.getByRole('button', { name: 'إرسال', exact: true }));
@@ -89,6 +101,39 @@ test.describe('a new account', () => {
     await expect(form.getByRole('textbox', { name: 'Username', exact: true })).toHaveValue('samer');
     await page.screenshot({ path: 'test-results/accounts/signup-en.png' });
   });
+
+  // The maps' sheet comes with the picker and stays: it must not restyle the account screens.
+  for (const lang of ['ar', 'en'] as const) {
+    test(`${lang}: after the home point is picked on a small phone, the form keeps its look and scrolls to "Submit"`, async ({ app, page }) => {
+      const say = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 36.2, longitude: 37.13 });
+      await storeLanguage(page, lang);
+      await app({ pausedClock: true });
+      await toHome(page);
+      await fromMenu(page, say('Create Account', 'انشاء حساب'));
+      const form = page.getByRole('main', { name: say('Sign Up', 'إنشاء حساب'), exact: true });
+      const look = () => form.evaluate((el) => [getComputedStyle(el).backgroundImage.includes('map.png'), getComputedStyle(el).overflow]);
+      const before = await look();
+      expect(before[0]).toBe(true);
+
+      await tap(form.getByRole('button', { name: say('Location', 'الموقع'), exact: true }));
+      const map = page.getByTestId('map-view');
+      await map.click({ position: { x: 180, y: 400 } });
+      await page.getByRole('button', { name: say('Submit', 'إرسال'), exact: true }).click();
+      await expect(map).toHaveCount(0);
+      await expect(form.getByRole('button', { name: say('Location', 'الموقع'), exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+      expect(await look()).toEqual(before);
+      // Scrolled as a finger would (a script could scroll even a clipped box).
+      const submit = form.getByRole('button', { name: say('Submit', 'إرسال'), exact: true });
+      await page.mouse.move(180, 320);
+      await page.mouse.wheel(0, 3000);
+      await expect(submit).toBeInViewport();
+      await expectOnTop(submit);
+    });
+  }
 });
 
 test.describe('mobile verification', () => {

@@ -4,6 +4,30 @@ import { cards, counts, dialog, homeWithCart, mouseDrag, openCartFromHome, order
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`the cart (${lang})`, () => {
+    test('a long saved address stops short of the drop-down\'s arrow; the notes\' counter is brought into view with its field', async ({ app, page, double }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await homeWithCart(page, app, double, lang);
+      await openCartFromHome(page, lang);
+      const select = top(page).getByRole('combobox', { name: say(lang, 'Choose an address', 'اختر عنواناً') });
+      // The arrow's end of the box, as drawn with a short address and with a long one.
+      const arrowEnd = async (label: string) => {
+        await select.selectOption({ label });
+        await expect(select.locator('option:checked')).toHaveText(label);
+        const b = (await select.boundingBox())!;
+        const x = lang === 'ar' ? b.x : b.x + b.width - 28;
+        return page.screenshot({ clip: { x, y: b.y, width: 28, height: b.height }, animations: 'disabled' });
+      };
+      const short = await arrowEnd('النادي: العزيزية');
+      expect((await arrowEnd('البيت: الجميلية، شارع فيصل، بناء ١٢، الطابق الثالث')).equals(short)).toBe(true);
+
+      // As the browser does when the keyboard opens over the field: the field brought into
+      // view from above, the counter beneath it must come too, not stay under the totals bar.
+      const scroller = top(page).locator('.cart-scroll');
+      await scroller.evaluate((e) => (e.scrollTop = 0));
+      await top(page).locator('.cart-notes textarea').evaluate((e) => e.scrollIntoView({ block: 'nearest' }));
+      await expectOnTop(top(page).locator('.cart-notes-count'));
+    });
+
     test('quantities, a note, a deleted line, a new address with its region and point, a coupon: the order goes out', async ({ app, page, double }) => {
       await homeWithCart(page, app, double, lang);
       await openCartFromHome(page, lang);
@@ -20,6 +44,8 @@ for (const lang of ['ar', 'en'] as const) {
       const knafeh = cards(page).filter({ hasText: say(lang, 'Knafeh', 'كنافة') });
       const remove = knafeh.getByRole('button', { name: say(lang, 'Delete Knafeh', 'حذف كنافة') });
       await mouseDrag(page, knafeh.getByRole('group'), lang === 'ar' ? 140 : -140);
+      // A mouse's drag moves the row and selects none of its text.
+      expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
       await expectOnTop(remove);
       await remove.click();
       await dialog(page, say(lang, 'Are You Sure To Remove?', 'هل تريد الإزالة؟')).getByRole('button', { name: say(lang, 'Yes', 'نعم') }).click();

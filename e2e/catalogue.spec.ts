@@ -438,4 +438,31 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tile(page, say(lang, 'Orders', 'طلبيات'))).toBeVisible();
     }
   });
+
+  // Scrolled down and back a little, the header stands where it stood at rest: it must look
+  // the same, with no card showing through the search box's margins or the tab labels.
+  test(`no card shows under the tab labels of the browser or the menu (${lang})`, async ({ app, page, double }) => {
+    await start(page, app, double, lang);
+    await openDelivery(page, lang);
+    await expect(overlay(page)).toHaveCount(0);
+    const header = top(page).locator('.cat-header');
+    const scroller = top(page).locator('.cat-scroll');
+    // Its texts hidden: once the list has scrolled, their edges may be smoothed otherwise.
+    const shoot = () => header.screenshot({ animations: 'disabled', style: '.cat-header * { color: transparent !important; }' });
+    const sameAfterScroll = async () => {
+      const atRest = await shoot();
+      const range = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
+      expect(range).toBeGreaterThan(200);
+      await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await expect(scroller).not.toHaveAttribute('data-towards-top');
+      await scroller.evaluate((e) => (e.scrollTop -= 30));
+      await expect(scroller).toHaveAttribute('data-towards-top', '');
+      expect((await shoot()).equals(atRest)).toBe(true);
+      await scroller.evaluate((e) => (e.scrollTop = 0));
+    };
+    await sameAfterScroll();
+    await toRestaurants(page, lang);
+    await openMenuOf(page, lang, BEIT_JEDDI[lang]);
+    await sameAfterScroll();
+  });
 }

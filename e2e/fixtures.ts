@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { DEFAULT_API_KEY } from '../mock-server/config';
 import { controlClient } from '../mock-server/control';
@@ -44,6 +44,9 @@ export class Double {
   }
   get config() {
     return this.ctl.config;
+  }
+  get expireAccess() {
+    return this.ctl.expireAccess;
   }
   get fault() {
     return this.ctl.fault;
@@ -104,14 +107,45 @@ export const test = base.extend<{ double: Double; app: (opts?: AppOptions) => Pr
 export { expect };
 
 /**
+ * Refuses location and notifications outright (Chromium's grant refuses every permission it
+ * does not list), for a test that goes on from the answer: what a browser build does with an
+ * unanswered prompt differs, and some keep it pending for ever.
+ */
+export async function refusePrompts(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['microphone']);
+}
+
+/**
+ * Lets the page run the turns after the current one: work a screen put off to its next turn
+ * (a message, which a paused clock does not hold) once its effects have run. Messages are
+ * handled in the order they were posted, so three turns pass the effects' own turn and the
+ * one they queued.
+ */
+export async function pageTurns(page: Page, n = 3): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+  }, n);
+}
+
+/**
  * Past the splash to a usable home screen, under a paused clock: the splash hands over
- * after 5 s, and one more tick runs the home screen's deferred set-up.
+ * after 5 s; then the home screen's deferred set-up runs on its next turn.
  */
 export async function toHome(page: Page): Promise<void> {
   await expect(page.getByText(/^(مطور من قبل norv51|Powered by norv51)$/)).toBeVisible();
   await page.clock.runFor(5000);
   await expect(page.getByRole('button', { name: /^(طلبيات|Orders)$/ })).toBeVisible();
   await page.clock.runFor(10);
+  await pageTurns(page);
 }
 
 /** A button by its exact accessible name (a tile, a menu row, a dialog's button). */

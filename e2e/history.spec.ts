@@ -138,8 +138,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByRole('heading', { name: say(lang, 'Previous Orders', 'الطلبيات السابقة') })).toBeHidden();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await cartLines(page)).toEqual([102, 106, 107]);
-      const lookups = (await double.log()).filter((r) => r.path.endsWith('orderable/public-list')).map((r) => r.query);
-      expect(lookups).toEqual(['?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107&sameOrigin=true']);
+      // The repeat's lookup, then the cart's own of its lines as it opens.
+      const lookups = async () => (await double.log()).filter((r) => r.path.endsWith('orderable/public-list')).map((r) => r.query);
+      await expect.poll(lookups).toEqual(['?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107&sameOrigin=true', '?oids%5B%5D=102&oids%5B%5D=106&oids%5B%5D=107']);
       // The cart took the confirmation's place: leaving it returns to the details.
       await page.goBack();
       await expect(topDialog(page).getByRole('heading')).toHaveText(`${say(lang, 'ORDER:', 'الطلبية:')} # 1005`);
@@ -166,7 +167,8 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('a failed lookup of the items to repeat is shown over the cart, which opens empty', async ({ page, double }) => {
   await startLoggedIn(page, double, 'en');
-  await double.fault({ path: 'orderable/public-list', status: 400, body: JSON.stringify({ error: 'NotFound' }) });
+  // Only the repeat's lookup fails: the cart's own, as it opens, is answered.
+  await double.fault({ path: 'orderable/public-list', status: 400, body: JSON.stringify({ error: 'NotFound' }), times: 1 });
   await openPreviousOrders(page, 'en');
   await openCard(card(page, '# 1005'));
   await dialogButton(page, 'Repeat').click();
@@ -180,23 +182,32 @@ test('a failed lookup of the items to repeat is shown over the cart, which opens
   await expect(page.getByRole('heading', { name: 'Previous Orders' })).toBeHidden();
 });
 
-test('the details dialog left open after a rating offers no second one, neither while the history reloads nor after', async ({ page, double }) => {
+test('the details dialog left open after a rating no longer shows its star, neither while the history reloads nor after; a refused rating keeps it', async ({ page, double }) => {
   await startLoggedIn(page, double, 'en');
   await openPreviousOrders(page, 'en');
   await openCard(card(page, '# 1005'));
   const star = dialogButton(page, 'Rate US');
-  await star.click();
-  await dialogButton(page, '3').click();
-  await double.fault({ path: 'order/my-previous-orders', delayMs: 1500, times: 1 });
-  await dialogButton(page, 'Submit').click();
+  const rate = async () => {
+    await star.click();
+    await dialogButton(page, '3').click();
+    await dialogButton(page, 'Submit').click();
+  };
   const rates = async () => (await double.log()).filter((r) => r.path.includes('/rate/')).length;
-  await expect.poll(rates).toBe(1);
+  await double.fault({ path: 'order/rate/', status: 400, body: JSON.stringify({ error: 'NotFound' }), times: 1 });
+  await rate();
+  await expect(topDialog(page)).toContainText('NotFound');
+  await page.goBack();
   await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
-  // The reload is still on its way: the list has no card to rate.
-  await star.click();
+  await expect(star).toBeVisible();
+
+  await double.fault({ path: 'order/my-previous-orders', delayMs: 1500, times: 1 });
+  await rate();
+  await expect.poll(rates).toBe(2);
   await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
+  // Taken: the order is no longer offered, while the reload is on its way and after it.
+  await expect(star).toHaveCount(0);
   await overlayGone(page);
-  await star.click();
-  await expect(topDialog(page).getByRole('heading')).toHaveText('ORDER: # 1005');
-  expect(await rates()).toBe(1);
+  await expect(card(page, '# 1005').locator('.stars')).toHaveAttribute('data-stars', '3');
+  await expect(star).toHaveCount(0);
+  await expect(dialogButton(page, 'Repeat')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { DEFAULT_API_KEY } from '../mock-server/config';
-import { test, expect, type Double, toHome, SEED_CART, tile, openMenu, storeLanguage } from './fixtures';
+import { test, expect, type Double, toHome, SEED_CART, tile, openMenu, storeLanguage, refusePrompts } from './fixtures';
 
 
 /** The payload of a call to the double, as the app would read it. */
@@ -40,7 +40,9 @@ const HOME = {
 for (const lang of ['ar', 'en'] as const) {
   const x = HOME[lang];
   test.describe(`the home screen logged out (${lang})`, () => {
-    test('shows the six tiles, refuses the session tiles and shows only the public badges', async ({ app, page, double, consoleLines }) => {
+    test('shows the six tiles, refuses the session tiles and shows only the public badges', async ({ app, page, double, consoleLines, context }) => {
+      // The favourites follow the notification permission's answer: refuse it, never leave it to a prompt.
+      await refusePrompts(context);
       await double.fault({ path: 'ad/list', body: adList([]) });
       await storeLanguage(page, lang);
       await app({ pausedClock: true });

@@ -21,7 +21,6 @@ export async function topMarkers(page: Page): Promise<{ lat: string; lng: string
 export async function expectTripTracking(page: Page, log: () => Promise<{ path: string }[]>, tripId: number): Promise<void> {
   await expect(top(page).getByTestId('map-view')).toBeVisible();
   await expect(top(page).locator('.offers-screen, .trip-list')).toHaveCount(0);
-  await page.clock.runFor(100);
   await expect.poll(async () => (await log()).some((r) => r.path.endsWith(`/trip/agent-tracking/${tripId}`))).toBe(true);
   await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(1);
 }

@@ -39,12 +39,24 @@ for (const lang of ['ar', 'en'] as const) {
       const b2 = block(page, 2);
       await expect(combo(b2, say(lang, 'Region', 'المنطقة'))).toHaveText(say(lang, 'Al-Jamiliyah', 'الجميلية'));
       await expect(combo(b2, say(lang, 'Region', 'المنطقة'))).toHaveAttribute('aria-disabled', 'true');
+      // Locked, it looks it: no arrow to open it, and not the editable one's box.
+      const look = (b: typeof b1) =>
+        combo(b, say(lang, 'Region', 'المنطقة')).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderStyle, el.querySelector('svg') !== null]);
+      const editable = await look(b1);
+      expect(editable[2]).toBe(true);
+      const lockedLook = async (b: typeof b1) => {
+        const l = await look(b);
+        expect(l[2]).toBe(false);
+        expect(l.slice(0, 2)).not.toEqual(editable.slice(0, 2));
+      };
+      await lockedLook(b2);
       await expect(b1.getByRole('button', { name: add, exact: true })).toHaveCount(0);
       await field(b2, say(lang, 'Supplier', 'المورد')).fill('صيدلية الشفاء');
       await field(b2, say(lang, 'Details', 'التفاصيل')).fill('دواء');
       await b2.getByRole('button', { name: add, exact: true }).click();
       await expect(fees).toHaveValue('6000');
       await field(block(page, 3), say(lang, 'Supplier', 'المورد')).fill('محل نور');
+      await lockedLook(block(page, 3));
       await block(page, 3).getByRole('button', { name: remove, exact: true }).click();
       await expect(block(page, 3)).toHaveCount(0);
       // Shown again, a block brings back what it held.

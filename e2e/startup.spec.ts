@@ -26,11 +26,9 @@ test.describe('start-up restores or ends the saved session', () => {
   });
 
   test('an expired access token is refreshed once and the session restored', async ({ app, double, consoleLines }) => {
-    await double.config({ accessTtl: 1 });
     const tokens = await double.login();
-    // Only the saved token is short-lived: the renewed one must outlast a slow machine's retry.
-    await double.config({ accessTtl: 3600 });
-    await new Promise((r) => setTimeout(r, 2100));
+    // Only the saved token has expired: the renewed one outlasts a slow machine's retry.
+    await double.expireAccess();
     await app({ testHooks: { seedStore: { tokens, cart: SEED_CART } } });
     await expect.poll(() => consoleLines.includes('SAVED TOKENS LOADED')).toBe(true);
     const paths = (await double.log()).map((r) => r.path.split('/v1/')[1]).filter((p) => p !== 'auth/login/username-password');

@@ -115,8 +115,9 @@ test.describe('tabs of one browser share the session', () => {
       const [leaver, stayer] = [tabs[who]!, tabs[1 - who]!];
       await logOutThrough(leaver);
       await menuOffers(stayer.page, 'تسجيل دخول');
-      // Well past the access token's expiry: a tab that still held the session would refresh and save it.
-      await new Promise((r) => setTimeout(r, 2100));
+      // Past the access token's expiry, for the double and the tabs: a tab that still held the
+      // session would refresh and save it.
+      await double.expireAccess();
       await stayer.page.clock.runFor(60_000);
       await expect.poll(() => stayer.lines.includes('cannot refresh token; not logged in')).toBe(true);
       const next = await openTab(context, double);
@@ -134,7 +135,7 @@ test.describe('tabs of one browser share the session', () => {
     const b = await openTab(context, double);
     await expect.poll(() => b.lines.includes('SAVED TOKENS LOADED')).toBe(true);
     // Both tabs' token jobs tick on one expired session while the first refresh is still on its way.
-    await new Promise((r) => setTimeout(r, 2100));
+    await double.expireAccess();
     await double.fault({ path: 'auth/refresh-token', delayMs: 800, times: 1 });
     await a.page.clock.runFor(60_000);
     await expect.poll(() => a.lines.includes('trying to refresh token ..') && b.lines.includes('trying to refresh token ..')).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { storeLanguage, toHome, type AppOptions, type Double } from './fixtures';
+import { refusePrompts, storeLanguage, toHome, type AppOptions, type Double } from './fixtures';
 
 export type Lang = 'ar' | 'en';
 export const say = (lang: Lang, en: string, ar: string): string => (lang === 'ar' ? ar : en);
@@ -30,6 +30,8 @@ export async function openTaxi(
   if (opts.location ?? true) {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(DEVICE);
+  } else {
+    await refusePrompts(page.context());
   }
   await storeLanguage(page, lang);
   const testHooks = (opts.loggedIn ?? true) ? { seedStore: { tokens: await double.login() } } : {};

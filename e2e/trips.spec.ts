@@ -41,9 +41,13 @@ for (const lang of ['ar', 'en'] as const) {
       // The tracking map stands in the offers screen's place.
       await expectTripTracking(page, double.log, 9001);
       expect((await calls(double)).filter((c) => c.startsWith('POST trip'))).toEqual(['POST trip/9001/offers/2/accept']);
-      // The poll has ended with the screen.
+      // The poll has ended with the screen: the map's own ask, due after the offers' next two,
+      // comes and they do not.
       const polls = await offerPolls(double);
+      const tracked = async () => (await double.log()).filter((r) => r.path.endsWith('/trip/agent-tracking/9001')).length;
+      const asks = await tracked();
       await page.clock.runFor(30_000);
+      await expect.poll(tracked).toBeGreaterThan(asks);
       expect(await offerPolls(double)).toBe(polls);
     });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectOnTop, menu, openMenu, toHome, type Double, type AppOptions } from './fixtures';
+import { expect, expectOnTop, menu, openMenu, pageTurns, toHome, type Double, type AppOptions } from './fixtures';
 
 export type Lang = 'ar' | 'en';
 export const say = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
@@ -63,6 +63,7 @@ export async function chooseDriver(page: Page, lang: Lang, tripId = 9001): Promi
   const choose = card(page, tripId).getByRole('button', { name: say(lang, 'Choose Driver', 'اختر السائق') });
   await expectOnTop(choose);
   await choose.click();
-  // The screen's code loads on first use: the poll's timer exists only once it stands.
+  // The screen's code loads on first use: the poll's timer is set on the turn after it stands.
   await expect(top(page).locator('.offers-screen')).toBeVisible();
+  await pageTurns(page);
 }

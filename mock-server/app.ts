@@ -93,6 +93,12 @@ function controlRoutes(app: FastifyInstance): void {
     if (typeof body.refreshTtl === 'number') t.refreshTtl = body.refreshTtl;
     return { ok: true };
   });
+  // Every access token issued so far answers as expired, as if its lifetime had passed.
+  app.post('/__test/expire-access', async (req) => {
+    const t = tenant(tenantId(req));
+    for (const jti of t.accessIssued) t.accessExpired.add(jti);
+    return { ok: true };
+  });
   // The last LOG_LIMIT requests, bodies cut at LOG_BODY_LIMIT characters (see state.ts).
   app.get('/__test/log', async (req) => tenant(tenantId(req)).log);
   app.delete('/__test/log', async (req) => {

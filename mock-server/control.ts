@@ -17,6 +17,8 @@ export function controlClient(root: string) {
     control,
     reset: (opts: { accessTtl?: number } = {}) => control('POST', 'reset', opts),
     config: (c: { accessTtl?: number; refreshTtl?: number }) => control('POST', 'config', c),
+    /** The access tokens issued so far expire now. */
+    expireAccess: () => control('POST', 'expire-access'),
     fault: (f: Fault) => control('POST', 'fault', f),
     clearFaults: () => control('DELETE', 'faults'),
     /** The tenant's latest requests (at most LOG_LIMIT; bodies cut at LOG_BODY_LIMIT), oldest first. */

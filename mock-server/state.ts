@@ -84,6 +84,9 @@ export class TenantState {
   faults: Fault[] = [];
   /** Access-token lifetime in seconds. */
   accessTtl = 3600;
+  /** Ids of the access tokens issued, and of those a test has declared expired. */
+  accessIssued: string[] = [];
+  accessExpired = new Set<string>();
   refreshTtl = 30 * 24 * 3600;
   /** Extra collections the API routes keep per tenant. */
   extra = new Map<string, unknown>();

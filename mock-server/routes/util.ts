@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isLosslessNumber, parse } from 'lossless-json';
-import { nowSeconds, stateOf, type DoubleConfig } from '../context';
-import { verifyJwt } from '../jwt';
+import { stateOf, validClaims, type DoubleConfig } from '../context';
 import type { UserFixture } from '../fixtures/users';
 
 /** The raw query of a request, so repeated keys ("oids[]") and bare keys ("end") read as sent. */
@@ -69,7 +68,6 @@ export const numberOf = (b: Body | undefined, key: string): number | undefined =
 
 /** The user behind a valid bearer token, if any; public answers (favourite marks) depend on it. */
 export function optionalUser(req: FastifyRequest, cfg: DoubleConfig): UserFixture | undefined {
-  const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
-  const claims = m ? verifyJwt(m[1]!, cfg.jwtSecret, nowSeconds()) : undefined;
+  const claims = validClaims(stateOf(req), req.headers.authorization ?? '', cfg);
   return claims ? stateOf(req).users.find((u) => String(u.clientId) === claims.sub) : undefined;
 }

@@ -5,12 +5,14 @@ import './account.css';
 
 /**
  * The frame of the sign-up and verification forms: the back arrow (and a small logo) at
- * the top, what leads into the form, the white card with its fields and "Submit", and the
- * credit line. The form never validates on its own: `onSubmit` runs the screen's checks.
+ * the top, or a bar of its own holding the arrow above the column, what leads into the
+ * form, the white card with its fields and "Submit", and the credit line. The form never
+ * validates on its own: `onSubmit` runs the screen's checks.
  */
 export function AccountForm({
   label,
   onClose,
+  bar = false,
   topEnd,
   lead,
   onSubmit,
@@ -18,21 +20,29 @@ export function AccountForm({
 }: {
   label: string;
   onClose: () => void;
+  /** The arrow in a title bar that stays while the column scrolls beneath it. */
+  bar?: boolean;
   topEnd?: ReactNode;
   lead?: ReactNode;
   onSubmit: () => void;
   children: ReactNode;
 }): ReactNode {
   const t = useT();
+  const back = (
+    <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={onClose}>
+      <Icon name="back" />
+    </button>
+  );
   return (
-    <main className="map-screen acct" aria-label={label}>
+    <main className="tint-screen acct" aria-label={label}>
+      {bar && <header className="acct-bar">{back}</header>}
       <div className="acct-scroll">
-        <div className="acct-top">
-          <button type="button" className="bar-button acct-back" aria-label={t('Close')} onClick={onClose}>
-            <Icon name="back" />
-          </button>
-          {topEnd}
-        </div>
+        {!bar && (
+          <div className="acct-top">
+            {back}
+            {topEnd}
+          </div>
+        )}
         {lead}
         <form
           className="acct-card"

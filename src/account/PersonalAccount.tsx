@@ -10,11 +10,11 @@ import { showMessageDialog } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { describeError, log } from '../platform/log';
 import { BackClient } from '../back/backClient';
-import { request, type Outcome } from '../back/actions/call';
+import type { Outcome } from '../back/actions/call';
+import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
-
-export const RESET_PASSWORD_PATH = 'auth/reset-password';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /**
  * The text of a refused password change. Always under "Error", whatever the interface
@@ -39,10 +39,9 @@ export function PersonalAccount(): ReactNode {
   const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       if (!client.isLoggedIn) closeSelf();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [client, closeSelf]);
 
   const resetPassword = async () => {
@@ -56,8 +55,7 @@ export function PersonalAccount(): ReactNode {
     }
     setIsLoading(true);
     try {
-      // Sent as typed; the old password is the server's to judge, even empty.
-      const out = await alive(request(client, { method: 'POST', path: RESET_PASSWORD_PATH, body: { oldPassword, newPassword } }));
+      const out = await alive(changePassword(client, oldPassword, newPassword));
       if (out.answered && out.status >= 200 && out.status <= 299) {
         showMessageDialog('Done', 'Your password has changed successfully');
         setIsEditing(false);

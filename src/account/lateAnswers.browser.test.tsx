@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { logInAndMount } from '../test/addressKit';
-import { watchAnswers } from '../test/watchAnswers';
+import { answered } from '../test/answers';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -18,15 +18,12 @@ describe('an address screen closed while it loads', () => {
   ] as const)('%s: the late failure opens no dialog', async (_, screen, path) => {
     const { tenant } = await logInAndMount('en');
     await tenant.fault({ path, method: 'GET', status: 500, body: '', delayMs: 300, times: 1 });
-    const answers = watchAnswers();
     nav.replace(<main>home</main>);
     openOnTop(screen);
     await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(path))).toBe(true);
     nav.back();
     expect(nav.depth).toBe(1);
-    await Promise.all(answers);
-    // The app reads the answer on the next turns of the event loop.
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(path);
     expect(nav.depth).toBe(1);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });

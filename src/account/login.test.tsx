@@ -19,6 +19,7 @@ import { Prefs } from '../platform/prefs/prefs';
 import type { ReactElement } from 'react';
 import type { Text } from '../platform/ui/MessageDialog';
 import { later } from '../test/later';
+import { nextTurn } from '../platform/state/nextTurn';
 
 vi.mock('../back/actions/AuthActions', () => ({ Login: vi.fn(), GetMyType: vi.fn() }));
 vi.mock('../back/actions/OrderActions', () => ({ GetPendingOrdersCount: vi.fn() }));
@@ -47,7 +48,8 @@ async function open(name: string, pass: string): Promise<void> {
   const r = await render(<NavHost />);
   cleanup = r.unmount;
   container = r.container;
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Past the screen's deferred log-in check.
+  await act(() => nextTurn());
   const [field, password] = [...container.querySelectorAll<HTMLInputElement>('input:not([type="checkbox"])')];
   await act(async () => {
     type(field!, name);

@@ -7,6 +7,7 @@ import { Login } from '../back/actions/AuthActions';
 import { AuthResp } from '../back/models/AuthResp';
 import { openOnTop } from '../routes';
 import { apiCalls, codeFor, dialog, dismiss, hitsItself, newAccount, setUp, topRoute, type Kit } from '../test/signUpKit';
+import { answered } from '../test/answers';
 import { unverifiedMobileMove } from './unverifiedMove';
 
 vi.mock('../home/mainpage', () => ({ MainPage: () => <p>home</p> }));
@@ -234,11 +235,7 @@ describe('MobileConfirm, closed while the server answers', () => {
     await submit();
     nav.back();
     await expect.element(page.getByText('beneath')).toBeVisible();
-    // The answer has reached the page once its resource timing is complete.
-    const answered = () =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('auth/verify-mobile') && (e as PerformanceResourceTiming).responseEnd > 0);
-    await expect.poll(answered).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await answered('auth/verify-mobile');
     expect(kit.client.isLoggedIn).toBe(false);
     expect(nav.entries).toHaveLength(1);
     expect(await apiCalls(kit, 'clienttype/mytype')).toEqual([]);

@@ -5,14 +5,14 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { get } from '../platform/state/registry';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { Db } from '../back/db';
-import { settled } from '../back/Resp';
+import { settled, statusOf } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
-import { keepConfirmedSession, startConfirmedSession } from '../back/session';
+import { keepConfirmedSession, startConfirmedSession } from '../back/session/logIn';
 import { clearAndOpen } from '../routes';
 import { FieldIcon } from './FieldIcon';
 import { localMobile } from './mobileForms';
@@ -61,7 +61,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
     const type = await alive(settled(() => GetMyType(client)));
     setIsLoading(false);
     if (type.error !== 'Ok' || !type.data) {
-      showMessageDialog('Warning!', { status: type.error === 'Ok' || type.error === undefined ? 'UnknownError' : type.error });
+      showFailure(statusOf(type));
       return;
     }
     if (!still()) return;
@@ -80,6 +80,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
       <AccountForm
         label={t('Verification Code')}
         onClose={() => closeSelf()}
+        bar
         lead={
           <>
             <p className="acct-lead">{t('Please Enter Your Mobile Verification Code')}</p>

@@ -49,9 +49,13 @@ describe('the token job', () => {
   it('renews an expired session until a fresh token is in place', async () => {
     await t.config({ accessTtl: 1 });
     await logIn();
+    await t.config({ accessTtl: 3600 });
     const expired = client.accessToken;
-    await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(GetExpTimestamp(expired) * 1000), { timeout: 3000 });
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Past its expiry for the double and on the device's clock, moved on by hand; the renewed
+    // token outlasts that clock.
+    await t.expireAccess();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(GetExpTimestamp(expired) * 1000 + 1000);
     RefreshTokenJob(client);
     vi.advanceTimersByTime(60_000);
     await vi.waitFor(() => expect(client.accessToken).not.toBe(expired));

@@ -3,7 +3,7 @@ import { nav, type NavHandle } from '../platform/nav/navigator';
 import { isAppClosed } from '../platform/ui/app';
 import type { BackClient } from '../back/backClient';
 import { GetExpTimestamp } from '../back/jwt';
-import { refreshSession } from '../back/refresh_auto';
+import { refreshSession } from '../back/session/periodicRefresh';
 import { getCounts } from '../back/counts';
 import { Connectiv } from './connectiv';
 import { OfflineDialog } from './OfflineDialog';

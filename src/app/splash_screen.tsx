@@ -3,6 +3,7 @@ import { useT } from '../platform/i18n/i18n';
 import { useReplaceSelf } from '../platform/nav/navigator';
 import { removeBootSplash } from '../platform/ui/app';
 import { screen } from '../routes';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 export const SPLASH_MS = 5000;
 
@@ -41,9 +42,9 @@ export function SplashScreen(): ReactNode {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      setTimeout(() => {
+      onNextTurn(() => {
         if (!mounted.current) removeBootSplash();
-      }, 0);
+      });
     };
   }, []);
   return (

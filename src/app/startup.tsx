@@ -10,7 +10,8 @@ import { BackClient } from '../back/backClient';
 import { CartBack, setCartPrompts } from '../back/CartBack';
 import { Db } from '../back/db';
 import { setUnverifiedMobileMove } from '../back/Resp';
-import { restoreSession, type TabMessage } from '../back/session';
+import { restoreSession } from '../back/session/restore';
+import type { TabMessage } from '../back/session/tabMessages';
 import { openTabChannel } from '../platform/tabs/tabs';
 import { NotificationService } from '../notification_service';
 import { MyApp, prepareRoot } from './MyApp';
@@ -21,6 +22,7 @@ import { installRoutes, openOnTop, preload, type RouteTable } from '../routes';
 import { wholeTableFrom, withWholeTable } from '../platform/i18n/wholeTable';
 import { routeTable } from './routeTable';
 import { unverifiedMobileMove } from '../account/unverifiedMove';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -65,7 +67,7 @@ export async function main(): Promise<void> {
     log(`COULDNT INIT FIREBASE: ${describeError(e)}`);
   }
   void NotificationService.get().init();
-  setTimeout(() => void pushSetup(), 0);
+  onNextTurn(() => void pushSetup());
 
   const db = register(Db, () => new Db());
   db.attach({ tokens: () => client.TokensMap(), cartRows: () => cart.toMap(), cartChanged: (rows) => client.session.announceCart(rows) });

@@ -5,7 +5,7 @@ import { Num } from '../platform/http/json';
 import { BackClient } from './backClient';
 import { CartItem } from './CartItem';
 import { compare, sum, times } from './money';
-import type { SessionCart } from './session';
+import type { SessionCart } from './session/Session';
 
 /** What the cart needs of an item (an `OrderableResp`). */
 export interface CartProduct {

@@ -6,7 +6,7 @@ import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
 import { Resp, modelKind } from './Resp';
 import { HttpError } from '../platform/http/http';
-import { refreshSession } from './refresh_auto';
+import { refreshSession } from './session/periodicRefresh';
 
 const MyType = modelKind('ClientTypeResp', ClientTypeResp.fromJson);
 const API = '/api/clients/v1/';

@@ -5,11 +5,12 @@ import { log } from '../platform/log';
 import * as format from './format';
 import { AuthResp } from './models/AuthResp';
 import { ClientTypeResp } from './models/ClientTypeResp';
-import { RetryRefresh } from './retry_refresh';
 import { markRefresh, request } from './actions/call';
-import { REFRESH_PATH, Session, nameOf, refreshOn401, type SessionCart, type SessionStore } from './session';
+import { Session, nameOf, type SessionCart, type SessionStore } from './session/Session';
+import { REFRESH_PATH, RetryRefresh, refreshOn401 } from './session/refresh';
 
-export { REFRESH_PATH, type SessionStore, type SessionCart } from './session';
+export { REFRESH_PATH, RetryRefresh } from './session/refresh';
+export type { SessionStore, SessionCart } from './session/Session';
 
 type ScreenMove = () => void;
 

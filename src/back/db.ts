@@ -5,7 +5,7 @@ import { Num } from '../platform/http/json';
 import { AuthResp } from './models/AuthResp';
 import { CartItem } from './CartItem';
 import { holdsTimestamp } from './format';
-import type { SessionStore } from './session';
+import type { SessionStore } from './session/Session';
 import type { CartStore } from './CartBack';
 
 export const DB_FILE = 'karvolane_db.db';

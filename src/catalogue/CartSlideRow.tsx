@@ -26,7 +26,7 @@ export function CartSlideRow({ label, action, children }: { label: string; actio
         {action(() => setOpen(false))}
       </div>
       <div
-        className={`cart-slide-front ${dragOffset === null ? 'cart-slide-settling' : ''}`}
+        className={`cart-slide-front ${dragOffset === null ? 'cart-slide-settling' : 'cart-slide-dragging'}`}
         style={{ transform: `translateX(${offset}px)` }}
         role="group"
         aria-label={label}

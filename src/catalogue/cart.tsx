@@ -34,6 +34,7 @@ import { showCartConfirmDialog } from './CartConfirmDialog';
 import { addressToSave, calcTransitPrice, NEW_LOCATION_DETAILS, newLocation, orderBody } from './cartOrder';
 import { showCouponDialog } from './couponDialog';
 import './cart.css';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 const NOTES_MAX = 150;
 const warn = (text: Text) => void showMessageDialog('Warning!', text);
@@ -182,8 +183,7 @@ export function Cart(_props: Routes['Cart']): ReactNode {
         }
       });
     };
-    const timer = setTimeout(() => void chain(), 0);
-    return () => clearTimeout(timer);
+    return onNextTurn(() => void chain());
   }, [alive, cart, client, getRoutePrice, request]);
 
   // Stable, so the cards' memo holds across the screen's rebuilds.

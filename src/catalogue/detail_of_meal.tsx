@@ -12,42 +12,15 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useController } from '../platform/state/controller';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackArrow } from '../platform/ui/ScreenFrame';
+import { FitText } from '../platform/ui/FitText';
 import { GetImageCircleAvatar2 } from '../platform/ui/serverImages';
 import type { Routes } from '../routes';
 import { CartButtons } from './CartButtons';
 import { QtyButton } from './ItemCard';
 import { useScrollCoordinator } from './scrollCoordinator';
 import './catalogue.css';
-
-/** A one-line text scaled as a whole, up or down, to the largest size that fits its box. */
-function FittedText({ text }: { text: string }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const s = inner.current;
-    if (!b || !s) return;
-    const fit = () => {
-      const w = s.offsetWidth;
-      const h = s.offsetHeight;
-      setScale(w > 0 && h > 0 ? Math.min(b.clientWidth / w, b.clientHeight / h) : 1);
-    };
-    fit();
-    const watch = new ResizeObserver(fit);
-    watch.observe(b);
-    return () => watch.disconnect();
-  }, [text]);
-  return (
-    <div className="meal-description" ref={box}>
-      <span ref={inner} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
-    </div>
-  );
-}
 
 /** One item in full, loaded afresh; changes of its quantity here are saved at once. */
 export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode {
@@ -82,7 +55,7 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
         closeSelf();
       }
     } else {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
     }
   }, [load.value, closeSelf]);
 
@@ -124,7 +97,7 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
                 </bdi>
               </div>
               <h3 className="meal-heading">{t('Description')}</h3>
-              <FittedText text={orderable?.description ?? ''} />
+              <FitText className="meal-description" text={orderable?.description ?? ''} grow />
             </main>
           )}
         </div>

@@ -62,7 +62,8 @@ describe('the nested scroll coordinator', () => {
     const done = c.animateToTop();
     c.enableScroll(null);
     await done;
-    await new Promise((r) => setTimeout(r, 900));
+    // A step still asked for would have moved the view by the third frame.
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
     expect(el.scrollTop).toBe(2000);
   });
 });

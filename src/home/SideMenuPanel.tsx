@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError, log } from '../platform/log';
 import { withWholeTable } from '../platform/i18n/wholeTable';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 type Menu = typeof import('./drawer');
 
@@ -36,8 +37,7 @@ export function preloadSideMenu(): () => void {
     const id = requestIdleCallback(start, { timeout: 2000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(start, 0);
-  return () => clearTimeout(id);
+  return onNextTurn(start);
 }
 
 /** The drawer's content: the side menu, drawn as soon as its code is in (at once once preloaded). */

@@ -15,6 +15,7 @@ import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
 import { MainPage } from './mainpage';
 import { later } from '../test/later';
+import { nextTurn } from '../platform/state/nextTurn';
 
 vi.mock('../back/actions/AdActions', () => ({ GetAds: vi.fn() }));
 vi.mock('../back/actions/SupplierActions', () => ({ GetFavoriteSuppliers: vi.fn() }));
@@ -73,7 +74,7 @@ async function home(): Promise<HTMLElement> {
   nav.replace(<MainPage />);
   const view = await render(<NavHost />);
   cleanup = view.unmount;
-  await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  await act(() => nextTurn());
   return view.container;
 }
 

@@ -3,7 +3,8 @@ import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appTranslations } from '../msgs';
 import { i18n } from '../platform/i18n/i18n';
-import { recordedFile } from '../platform/audio/recorder';
+import { recordedFile, VoiceRecorder } from '../platform/audio/recorder';
+import { turns } from '../test/answers';
 import { watchMic, type Mic } from '../test/micKit';
 import { AudioRecorder } from './AudioRecorder';
 import { audioContainer } from './audioContainer';
@@ -38,6 +39,7 @@ afterEach(async () => {
   await unmount?.();
   unmount = undefined;
   vi.useRealTimers();
+  vi.restoreAllMocks();
   mic.restore();
 });
 
@@ -137,17 +139,22 @@ describe.each(kinds)('%s', (_name, make) => {
 
   it('taken away while its stop waits for the file: the late path is not handed over', async () => {
     mic = watchMic();
+    const start = vi.spyOn(VoiceRecorder.prototype, 'start');
+    const stop = vi.spyOn(VoiceRecorder.prototype, 'stop');
     const stops: string[] = [];
     ({ unmount } = mount(<>{make((p) => stops.push(p))}</>));
     await tap();
     await expect.poll(recording).toBe(true);
-    // Some sound first, so that the stop has a file to hand over.
-    await new Promise((r) => setTimeout(r, 300));
+    // The beep heard first, so that the stop has a file to hand over.
+    const rec = start.mock.contexts[0] as VoiceRecorder;
+    await expect.poll(async () => (await rec.getAmplitude()).current).toBeGreaterThan(-60);
     control().click();
     await unmount!();
     unmount = undefined;
-    // The recorder hands its file over a few turns later.
-    await new Promise((r) => setTimeout(r, 300));
+    // The recorder hands its file over a few turns later: it does, and nobody takes it.
+    await expect.poll(() => stop.mock.results.length).toBe(1);
+    expect(await stop.mock.results[0]!.value).toMatch(/^blob:/);
+    await turns();
     expect(stops).toEqual([]);
     expect(mic.released()).toBe(true);
   });

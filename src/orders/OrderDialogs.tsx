@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { tr, useT } from '../platform/i18n/i18n';
-import { useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
+import { useAlive, useCloseSelf, useDialogTitleId } from '../platform/nav/navigator';
 import { useController } from '../platform/state/controller';
+import { FitText } from '../platform/ui/FitText';
 import { Num } from '../platform/http/json';
 import { numberFormatter } from '../back/format';
 import { times } from '../back/money';
@@ -39,13 +40,32 @@ function DialogTitle({ card }: { card: { orderId: Num; isSpecial: boolean } }): 
   );
 }
 
+/** The history's star: gone once the order's rating has been taken, since the order is no longer offered for one. */
+function RateButton({ onRate }: { onRate: () => Promise<boolean> }): ReactNode {
+  const alive = useAlive();
+  const [rated, setRated] = useState(false);
+  if (rated) return null;
+  return (
+    <IconButton
+      icon="star"
+      tone="blue"
+      label={tr('Rate US')}
+      onPress={() => {
+        void alive(onRate()).then((taken) => {
+          if (taken) setRated(true);
+        });
+      }}
+    />
+  );
+}
+
 /** What the dialogs' buttons do; the screen that opens a dialog passes the ones it offers. */
 export interface DialogActions {
   onMap: () => void;
   /** The current orders' cancel, offered only before the management's approval. */
   onDelete?: () => void;
-  /** The history's rating, offered only for a delivered order that has none. */
-  onRate?: () => void;
+  /** The history's rating, offered only for a delivered order that has none; settles true once one is taken. */
+  onRate?: () => Promise<boolean>;
   /** The history's re-order of a regular order. */
   onRepeat?: () => void;
 }
@@ -61,7 +81,7 @@ export function RegularOrderDialog({ card, lines, screen, actions }: { card: Ord
       : [
           closeButton,
           map,
-          actions.onRate && <IconButton key="rate" icon="star" tone="blue" label={t('Rate US')} onPress={actions.onRate} />,
+          actions.onRate && <RateButton key="rate" onRate={actions.onRate} />,
           actions.onRepeat && (
             <button key="repeat" type="button" className="od-repeat" onClick={actions.onRepeat}>
               <span>{t('Repeat')}</span>
@@ -78,13 +98,17 @@ export function RegularOrderDialog({ card, lines, screen, actions }: { card: Ord
           const showPrice = screen === 'history' || above0(line.unitPrice);
           return (
             <div key={i} className="od-line">
-              <p className="od-line-title">{line.title}</p>
+              {screen === 'history' ? <FitText className="od-line-title od-fit" text={line.title} /> : <p className="od-line-title">{line.title}</p>}
               <div className="od-line-amounts">
                 <span className="od-amount">{showPrice ? numberFormatter.format(line.unitPrice) : ''}</span>
                 <span className="od-qty">{numberFormatter.format(line.quantity)}</span>
                 <span className="od-amount">{showPrice ? numberFormatter.format(times(line.unitPrice, line.quantity.value)) : ''}</span>
               </div>
-              <p className="od-line-supplier">{line.supplierTitle}</p>
+              {screen === 'history' ? (
+                <FitText className="od-line-supplier od-fit" text={line.supplierTitle} />
+              ) : (
+                <p className="od-line-supplier">{line.supplierTitle}</p>
+              )}
               <p className="od-line-notes" dir="auto">
                 {orBlank(line.notes, '---')}
               </p>
@@ -160,7 +184,7 @@ export function SpecialOrderDialog({
   const buttons =
     screen === 'current'
       ? [map, actions.onDelete && <IconButton key="del" icon="bin" tone="red" label={t('Delete')} onPress={actions.onDelete} />, audio, closeButton]
-      : [map, audio, actions.onRate && <IconButton key="rate" icon="star" tone="blue" label={t('Rate US')} onPress={actions.onRate} />, closeButton];
+      : [map, audio, actions.onRate && <RateButton key="rate" onRate={actions.onRate} />, closeButton];
   const amounts = [special?.estimatedPrice ?? ZERO, special?.transitTotalPrice ?? ZERO, special?.transitDiscountValue ?? ZERO].filter(above0);
   return (
     <div className="od od-special">

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
-import { apiCalls, setUp } from '../test/accountKit';
+import { setUp } from '../test/accountKit';
 import { Playback } from './playback';
 import { silentNote } from '../test/silentNote';
-import { watchAnswers } from '../test/watchAnswers';
+import { answered, requestsMade, turns } from '../test/answers';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,14 +19,13 @@ describe('an order screen closed while its first load is on its way', () => {
   ] as const)('%s: the late answer starts no second load and opens no dialog', async (_, screen, first, second) => {
     const { tenant } = await setUp('en');
     await tenant.fault({ path: `/v1/${first}`, method: 'GET', status: 500, body: '', delayMs: 300, times: 1 });
-    const answers = watchAnswers();
     openOnTop(screen);
     await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(`/v1/${first}`))).toBe(true);
     nav.back();
-    await Promise.all(answers);
-    await new Promise((r) => setTimeout(r, 100));
+    await answered(`/v1/${first}`);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    expect((await apiCalls(tenant)).filter((c) => c.includes(second))).toEqual([]);
+    // Counted as the app asks, so a second load still on its way counts too.
+    expect(requestsMade(second)).toBe(0);
   });
 
   it('the agent map closed before its first answer never asks again', async () => {
@@ -34,15 +33,14 @@ describe('an order screen closed while its first load is on its way', () => {
     try {
       const { tenant } = await setUp('en');
       await tenant.fault({ path: 'Order/agent-tracking/1004', method: 'GET', delayMs: 300, times: 1 });
-      const answers = watchAnswers();
       openOnTop('Tracking', { id: 1004, isSpecial: false, isTrip: false });
       await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes('agent-tracking'))).toBe(true);
       nav.back();
-      await Promise.all(answers);
-      await new Promise((r) => setTimeout(r, 100));
+      await answered('agent-tracking');
+      expect(vi.getTimerCount()).toBe(0);
       vi.advanceTimersByTime(60_000);
-      await new Promise((r) => setTimeout(r, 100));
-      expect((await apiCalls(tenant)).filter((c) => c.includes('agent-tracking'))).toHaveLength(1);
+      await turns();
+      expect(requestsMade('agent-tracking')).toBe(1);
     } finally {
       vi.useRealTimers();
     }

@@ -5,7 +5,7 @@ import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { log } from '../platform/log';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import type { Num } from '../platform/http/json';
 import { BackClient } from '../back/backClient';
 import { CartBack } from '../back/CartBack';
@@ -14,7 +14,7 @@ import { GetOrderItems, GetPreviousOrders, RateOrder } from '../back/actions/Ord
 import { GetPreviousSpecialOrders } from '../back/actions/SpecialOrderActions';
 import { GetItemsToRefill } from '../back/reorder';
 import { refillCart } from '../back/reorderCart';
-import type { Resp } from '../back/Resp';
+import { statusOf, type Resp } from '../back/Resp';
 import type { OrderCardResp } from '../back/models/OrderCardResp';
 import type { OrderItemsResp } from '../back/models/OrderItemsResp';
 import type { SpecialOrderResp } from '../back/models/SpecialOrderResp';
@@ -25,7 +25,7 @@ import { RegularOrderDialog, SpecialOrderDialog } from './OrderDialogs';
 import { OrderIcon } from './OrderIcon';
 import { Stars } from './Stars';
 import { usePlayback } from './playback';
-import { useScreenCalls, warn } from './orderScreen';
+import { useScreenCalls } from './orderScreen';
 
 /** The periods of the drop-down, in days of exactly 24 hours. */
 export const PERIODS: readonly [TextKey, number][] = [
@@ -106,7 +106,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
 
   const loadPreviousOrders = async (createdAfter?: string) => {
     const r = await call(() => GetPreviousOrders(client, 1000, true, { createdAfter }));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     lists.current = { ...l, orders: r.data, totals: addCards(l.totals, delivered(r.data)) };
     rebuild();
@@ -114,7 +114,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
 
   const loadPendingSpecialOrders = async (createdAfter?: string) => {
     const r = await call(() => GetPreviousSpecialOrders(client, 24, true, { createdAfter }));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     lists.current = {
       orders: newestFirst([...l.orders, ...r.data.map(cardOfSpecial)]),
@@ -143,29 +143,43 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
     void reload();
   };
 
-  const submitRating = async (orderId: Num, stars: number, isSpecial: boolean) => {
-    if (stars < 1 || stars > 5) return void showMessageDialog('Warning!', { raw: NO_STARS });
+  /** Whether the rating was taken; the reload that follows it goes on by itself. */
+  const submitRating = async (orderId: Num, stars: number, isSpecial: boolean): Promise<boolean> => {
+    if (stars < 1 || stars > 5) {
+      showMessageDialog('Warning!', { raw: NO_STARS });
+      return false;
+    }
     // The history offers no field for a reason, and a single star needs one.
-    if (stars === 1) return void showMessageDialog('Warning!', { raw: NO_REASON });
+    if (stars === 1) {
+      showMessageDialog('Warning!', { raw: NO_REASON });
+      return false;
+    }
     const r = await call(() => RateOrder(client, orderId, stars, isSpecial, ''));
-    if (r.error !== 'Ok') return warn(r);
+    if (r.error !== 'Ok') {
+      showFailure(statusOf(r));
+      return false;
+    }
     // With the period on the drop-down, so the sums still match what it says.
-    await reload();
+    void reload();
+    return true;
   };
 
-  const showRatingDialog = (orderId: Num, isSpecial: boolean) => {
+  /** Settles true once a rating of the order has been taken (never, when the dialog is dismissed). */
+  const showRatingDialog = (orderId: Num, isSpecial: boolean): Promise<boolean> => {
     const card = lists.current.orders.find((c) => sameCard(c, orderId, isSpecial));
     // While the history reloads after a rating its cards are gone, and a details dialog
     // left open must not offer the order a second time.
-    if (!card || card.agentRating >= 1) return;
-    const handle = nav.showDialog(
-      <RatingDialog
-        onSubmit={(stars) => {
-          handle.close();
-          void submitRating(orderId, stars, isSpecial);
-        }}
-      />,
-    );
+    if (!card || card.agentRating >= 1) return Promise.resolve(false);
+    return new Promise((settle) => {
+      const handle = nav.showDialog(
+        <RatingDialog
+          onSubmit={(stars) => {
+            handle.close();
+            void submitRating(orderId, stars, isSpecial).then(settle);
+          }}
+        />,
+      );
+    });
   };
 
   /** Refills the cart; the status of a lookup that failed, for the cart screen to show. */
@@ -190,7 +204,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
             .then((failed) => {
               replaceTop('Cart');
               // Shown over the cart: opened before the move, it would be the entry the cart replaces.
-              if (failed) warn(failed);
+              if (failed) showFailure(statusOf(failed));
             })
             .finally(() => (repeating.current = false));
         }}
@@ -216,7 +230,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
       return;
     }
     const r = await call(() => GetOrderItems(client, tapped.orderId));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const card = lists.current.orders.find((c) => sameCard(c, tapped.orderId, false)) ?? tapped;
     nav.showDialog(<RegularOrderDialog card={card} lines={r.data} screen="history" actions={actionsFor(card, r.data)} />);
   };
@@ -243,7 +257,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
               key={`${card.isSpecial ? 's' : 'r'}${card.orderId.text}`}
               card={card}
               onOpen={() => void open(card)}
-              stars={{ onRate: rateable(card) ? () => showRatingDialog(card.orderId, card.isSpecial) : undefined }}
+              stars={{ onRate: rateable(card) ? () => void showRatingDialog(card.orderId, card.isSpecial) : undefined }}
             />
           ))}
         </ul>

@@ -29,7 +29,7 @@ export function MapPage({ longitude, latitude }: MapPageProps): ReactNode {
   const goToMarker = () => mapController.current?.animateCamera(point, POINT_ZOOM);
 
   return (
-    <div className="map-screen">
+    <div className="places-map">
       <MapView
         initialCamera={{ target: START, zoom: 18 }}
         markers={markers}
@@ -40,7 +40,7 @@ export function MapPage({ longitude, latitude }: MapPageProps): ReactNode {
         myLocationEnabled
         myLocationButtonEnabled
       />
-      <div className="map-buttons map-buttons-left">
+      <div className="places-map-buttons places-map-buttons-left">
         <MapButton icon="close" tone="danger" label={t('Close')} onClick={() => closeSelf(undefined)} />
         <MapButton icon="pin" tone="danger" label={t('Marker location')} onClick={goToMarker} />
       </div>

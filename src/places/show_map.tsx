@@ -8,6 +8,7 @@ import { MapView, type MapController, type MapMarker } from '../platform/maps/Ma
 import { latLng, type LatLng } from '../platform/maps/points';
 import { GetLocationFromLatLng } from './vomir_geocoding';
 import './maps.css';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 const START = latLng(36.22, 37.15);
 
@@ -60,13 +61,12 @@ export function ShowMap(props: ShowMapProps): ReactNode {
     if (!started.current && initialLocation) handleTap(initialLocation);
     started.current = true;
     // The permission step waits for the next turn of the event loop.
-    const timer = setTimeout(() => {
+    return onNextTurn(() => {
       void (async () => {
         if ((await alive(locationService.hasPermission())) === 'granted') return;
         if ((await alive(locationService.requestPermission())) !== 'granted') close.current(undefined);
       })();
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [alive, handleTap, initialLocation]);
 
   useBackHandler(() => closeSelf(undefined));
@@ -104,7 +104,7 @@ export function ShowMap(props: ShowMapProps): ReactNode {
     : START;
 
   return (
-    <div className="map-screen">
+    <div className="places-map">
       <MapView
         initialCamera={{ target: start, zoom: 10 }}
         markers={markers}
@@ -112,7 +112,7 @@ export function ShowMap(props: ShowMapProps): ReactNode {
         onTap={readOnly ? undefined : handleTap}
         myLocationEnabled
       />
-      <div className="map-buttons">
+      <div className="places-map-buttons">
         <MapButton icon="close" label={t('Close')} onClick={() => closeSelf(undefined)} />
         {marker && !readOnly && <MapButton icon="submit" tone="primary" label={t('Submit')} onClick={() => closeSelf(marker)} />}
         <MapButton icon="myLocation" label={t('Current Location')} onClick={() => void myCurrentLocation()} />

@@ -14,9 +14,9 @@ export function SimpleMap({ markers }: { markers: readonly MapMarker[] }): React
   const t = useT();
   const closeSelf = useCloseSelf();
   return (
-    <div className="map-screen">
+    <div className="places-map">
       <MapView initialCamera={{ target: markers[0]?.position ?? FALLBACK, zoom: 10 }} markers={markers} />
-      <div className="map-buttons">
+      <div className="places-map-buttons">
         <MapButton icon="close" label={t('Close')} onClick={() => closeSelf(undefined)} />
       </div>
     </div>

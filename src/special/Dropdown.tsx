@@ -66,7 +66,7 @@ export function Dropdown({
       </span>
       <button
         type="button"
-        className="fd-dropdown-button"
+        className={`fd-dropdown-button ${locked ? 'is-locked' : ''}`}
         role="combobox"
         aria-labelledby={hintId}
         aria-haspopup="listbox"
@@ -77,7 +77,7 @@ export function Dropdown({
         }}
       >
         <span className={`fd-dropdown-value ${value === undefined ? 'is-hint' : ''}`}>{value ?? hint}</span>
-        <SpecialIcon name="dropDown" />
+        {!locked && <SpecialIcon name="dropDown" />}
       </button>
     </div>
   );

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { flushSync } from 'react-dom';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { calls, logInAndMount } from '../test/addressKit';
 import { camera, markers } from '../test/mapKit';
 import { setUp } from '../test/accountKit';
-import { watchAnswers } from '../test/watchAnswers';
+import { answered, requestsMade } from '../test/answers';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,17 +81,39 @@ describe('the special-order form closed while it loads', () => {
   ] as const)('%s: the loads stop there, and nothing is shown', async (_, path, fault, sent) => {
     const { tenant } = await logInAndMount('en');
     await tenant.fault({ path, method: 'GET', delayMs: 300, times: 1, ...fault });
-    const answers = watchAnswers();
     nav.replace(<main>home</main>);
+    const before = requestsMade('/api/clients/');
     openOnTop('FreeDelivery');
     await expect.poll(async () => (await tenant.log()).some((r) => r.path.includes(path))).toBe(true);
     nav.back();
     expect(nav.depth).toBe(1);
-    await Promise.all(answers);
-    // The app reads an answer on the next turns of the event loop.
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(path);
     expect(calls(await tenant.log())).toEqual(sent);
+    // Counted as the app asks: a load still on its way to the double counts too.
+    expect(requestsMade('/api/clients/') - before).toBe(sent.length);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('the special-order form closed before its loads start', () => {
+  it('sends none of them', async () => {
+    const { tenant } = await logInAndMount('en');
+    nav.replace(<main>home</main>);
+    const LOADS = ['GET auth/myinfo', 'GET region/published-list?afterId=0&limit=100&desc=false', 'GET address?afterId=0&limit=100&desc=true'];
+    // Once through, so that the screen's code is in and it draws at once.
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log())).toEqual(LOADS);
+    nav.back();
+    await tenant.clearLog();
+    // Drawn and closed within one turn: the loads wait for the next.
+    flushSync(() => void openOnTop('FreeDelivery'));
+    expect(document.querySelector('.fd-form')).not.toBeNull();
+    flushSync(() => nav.back());
+    expect(document.querySelector('.fd-form')).toBeNull();
+    // A second form's loads come after anything the first could have sent.
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log()).some((c) => c.startsWith('GET address'))).toBe(true);
+    expect(calls(await tenant.log())).toEqual(LOADS);
   });
 });
 

@@ -3,6 +3,8 @@ import { useT, type TextKey } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useController } from '../platform/state/controller';
+import { nextTurn } from '../platform/state/nextTurn';
+import { useCall } from '../platform/state/useCall';
 import { AudioPlayer } from '../platform/audio/player';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { showQuestion } from '../platform/ui/QuestionDialog';
@@ -86,11 +88,8 @@ export function FreeDelivery(_props: Routes['FreeDelivery']): ReactNode {
     };
   }, [form]);
 
-  // The loads wait for the next turn, so the form paints first.
-  useEffect(() => {
-    const timer = setTimeout(() => void form.loadAll(), 0);
-    return () => clearTimeout(timer);
-  }, [form]);
+  // The loads wait for the next turn, so the form paints first; none starts once the screen has closed.
+  useCall(() => alive(nextTurn()).then(() => form.loadAll()));
 
   return (
     <ScreenFrame title="Special Delivary" loading={form.isLoading}>

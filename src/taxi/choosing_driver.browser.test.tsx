@@ -6,7 +6,10 @@ import { markerImages } from '../platform/maps/markerImages';
 import type { MarkerIcon } from '../platform/maps/MapView';
 import { openOnTop, replaceTop } from '../routes';
 import { camera as exactCamera, markers } from '../test/mapKit';
-import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, type Tenant } from './tripTestKit';
+import { turns } from '../test/answers';
+import { locationService } from '../platform/location/location';
+import L from 'leaflet';
+import { answered, calls, gate, routeLine, routeQueries, say, screenNames, start, topScreen, tripModel, watchMarkerLoads, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
 
@@ -92,10 +95,12 @@ describe('the offers map: its ends and buttons', () => {
   });
 
   it('a trip without ends: no marker, no move, no route and no marker button', async () => {
+    // Markers, the camera move and the route would follow the pictures' loads: wait for them.
+    const pictures = watchMarkerLoads();
     openOnTop('ChoosingDriver', { trip: tripModel({ fromX: '0.0', toX: '0.0' }) });
     await mapReady();
     await expect.element(page.getByRole('button', { name: 'Current Location' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 300));
+    await pictures.loaded();
     expect(markers()).toEqual([]);
     expect(camera()).toEqual({ lat: 36.22, lng: 37.15, zoom: 14 });
     expect(document.querySelector('[aria-label="Marker location"]')).toBeNull();
@@ -113,8 +118,14 @@ describe('the offers map: its ends and buttons', () => {
     await expect.poll(() => camera()).toEqual({ lat: 36.25, lng: 37.12, zoom: 14 });
 
     await commands.refuseGeolocation();
+    const read = vi.spyOn(locationService, 'getLocation');
+    // A move would start at once and take a second: the moves asked for tell.
+    const moves = [vi.spyOn(L.Map.prototype, 'flyTo'), vi.spyOn(L.Map.prototype, 'setView')];
     await userEvent.click(page.getByRole('button', { name: 'Current Location' }));
-    await new Promise((r) => setTimeout(r, 1500));
+    await expect.poll(() => read.mock.results.length).toBe(1);
+    expect(await read.mock.results[0]!.value).toBeUndefined();
+    await turns();
+    expect(moves.map((m) => m.mock.calls.length)).toEqual([0, 0]);
     expect(camera()).toEqual({ lat: 36.25, lng: 37.12, zoom: 14 });
   });
 
@@ -165,7 +176,11 @@ describe('the offers map: its ends and buttons', () => {
       expect(nav.depth).toBe(1);
       const props = topScreen()!.props;
       expect([String(props.id), props.isSpecial, props.isTrip, props.icon]).toEqual(['9001', false, true, { url: '/assets/images/taxiicon.png', width: 48, height: 48 }]);
-      expect(calls(await tenant.log())).toEqual(['GET trip/9001/offers', 'POST trip/9001/offers/2/accept']);
+      // The tracking screen's own polls may come in between: only this screen's calls count.
+      expect(calls(await tenant.log()).filter((c) => c.startsWith('GET trip/9001/offers') || c.startsWith('POST'))).toEqual([
+        'GET trip/9001/offers',
+        'POST trip/9001/offers/2/accept',
+      ]);
     } finally {
       vi.useRealTimers();
     }

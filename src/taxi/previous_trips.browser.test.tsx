@@ -4,7 +4,7 @@ import { nav } from '../platform/nav/navigator';
 import { markerImages } from '../platform/maps/markerImages';
 import { openOnTop } from '../routes';
 import { markers } from '../test/mapKit';
-import { calls, cardOf, dialog, okList, overlay, say, start, topScreen, tripCards, tripJson, type Tenant } from './tripTestKit';
+import { calls, cardOf, dialog, okList, overlay, say, start, topScreen, tripCards, tripJson, watchMarkerLoads, type Tenant } from './tripTestKit';
 
 let tenant: Tenant;
 
@@ -71,9 +71,10 @@ describe.each(['en', 'ar'] as const)('previous trips (%s)', (lang) => {
   });
 
   it('the map button opens both ends with their pictures, the source first', async () => {
+    const pictures = watchMarkerLoads();
     await openList(3);
-    // The pictures have loaded while the list came.
-    await new Promise((r) => setTimeout(r, 100));
+    // The button takes the pictures the list has loaded by then.
+    await pictures.loaded();
     await userEvent.click(cardOf(9004)!.querySelector<HTMLElement>('.trip-map')!);
     await expect.poll(() => topScreen()?.name).toBe('SimpleMap');
     await expect.poll(() => markers().map(({ id, lat, lng }) => ({ id, lat, lng }))).toEqual([

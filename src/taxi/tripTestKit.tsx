@@ -1,4 +1,5 @@
 /** Shared set-up of the trip screens' component tests (not shipped: only tests import it). */
+import { vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { LoggedRequest } from '../../mock-server/state';
 import type { BackClient } from '../back/backClient';
@@ -10,15 +11,16 @@ import { routeOf, type RouteName } from '../routes';
 
 import { logInAndMount, type Lang } from '../test/addressKit';
 import { silentWav } from '../test/silentNote';
+import { answersRead, turns } from '../test/answers';
+import { markerImages } from '../platform/maps/markerImages';
 
 export { calls, dialog, say, type Lang, type Tenant } from '../test/addressKit';
+export { answered } from '../test/answers';
 
 /** Logged in on a fresh world, an empty home under the screen to test, the resource log empty. */
 export async function start(lang: Lang) {
   const made = await logInAndMount(lang);
   nav.replace(<p>home</p>);
-  // The browser keeps a bounded number of entries; `answered` counts on finding new ones.
-  performance.clearResourceTimings();
   return made;
 }
 
@@ -43,6 +45,30 @@ export const overlay = () => page.getByTestId('loading-overlay');
 /** The directions requests' queries, in order. */
 export const routeQueries = (log: LoggedRequest[]) => log.filter((r) => r.path === '/maps/api/directions/json').map((r) => r.query);
 
+/**
+ * Watches the marker pictures asked for from now on; `loaded()` settles once every one asked
+ * has loaded and the turns after it asked for no other (a screen loads its ends one by one).
+ */
+export function watchMarkerLoads(): { loaded: () => Promise<void> } {
+  const loads: Promise<unknown>[] = [];
+  const load = markerImages.load.bind(markerImages);
+  vi.spyOn(markerImages, 'load').mockImplementation((url, w, h) => {
+    const p = load(url, w, h);
+    loads.push(p);
+    return p;
+  });
+  return {
+    loaded: async () => {
+      let seen: number;
+      do {
+        seen = loads.length;
+        await Promise.all(loads);
+        await turns();
+      } while (loads.length > seen);
+    },
+  };
+}
+
 /** Holds a promise-returning function's next calls until released. */
 export function gate() {
   let open!: () => void;
@@ -50,19 +76,8 @@ export function gate() {
   return { opened, open };
 }
 
-/**
- * Settles once the browser holds the whole answer of the n-th request whose URL contains
- * `part` (counted since the page loaded), and the app's handlers of it have run.
- */
-export async function answered(part: string | RegExp, n: number): Promise<void> {
-  const count = () =>
-    performance.getEntriesByType('resource').filter((e) => (typeof part === 'string' ? e.name.includes(part) : part.test(e.name)) && (e as PerformanceResourceTiming).responseEnd > 0).length;
-  while (count() < n) await new Promise((r) => setTimeout(r, 20));
-  await new Promise((r) => setTimeout(r, 50));
-}
-
-/** Answers so far of requests whose URL contains `part` (an entry appears once its answer is in). */
-export const requested = (part: string) => performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).length;
+/** Answers so far of requests whose URL contains `part`. */
+export const requested = (part: string) => answersRead(part);
 
 /** A trip as the server writes it; `over` replaces or adds keys (undefined drops one). */
 export function tripJson(over: Record<string, unknown> = {}): Record<string, unknown> {

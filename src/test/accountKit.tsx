@@ -65,12 +65,4 @@ export function hitTest(el: Element): boolean {
   return top !== null && (top === el || el.contains(top));
 }
 
-/**
- * Settles once the browser has the whole answer of a request whose URL contains `part`,
- * and the app's handlers of it have run.
- */
-export async function answered(part: string): Promise<void> {
-  const done = () => performance.getEntriesByType('resource').some((e) => e.name.includes(part) && (e as PerformanceResourceTiming).responseEnd > 0);
-  while (!done()) await new Promise((r) => setTimeout(r, 20));
-  await new Promise((r) => setTimeout(r, 50));
-}
+export { answered } from './answers';

@@ -1,9 +1,8 @@
-import type { BackClient } from '../backClient';
-import { send } from './call';
+import { send, type CallClient } from './call';
 import { AdList } from './payloads/AdRead';
 
 /** The home carousel; never fails. Unlike the other lists it sends no "desc". */
-export async function GetAds(client: BackClient) {
+export async function GetAds(client: CallClient) {
   return send(
     client,
     AdList,

@@ -1,9 +1,8 @@
-import type { BackClient } from '../backClient';
-import { idText, send, type Id } from './call';
+import { idText, send, type CallClient, type Id } from './call';
 import { AgentLocationKind } from './payloads/AgentLocationResp';
 
 /** The agent of an order; one path for both kinds, the kind going as "isSpecial". */
-export async function GetAgentLocation(client: BackClient, orderId: Id, isSpecial: boolean) {
+export async function GetAgentLocation(client: CallClient, orderId: Id, isSpecial: boolean) {
   // The server's path really begins with a capital O.
   return send(client, AgentLocationKind, {
     method: 'GET',
@@ -12,6 +11,6 @@ export async function GetAgentLocation(client: BackClient, orderId: Id, isSpecia
   });
 }
 
-export async function GetAgentTripLocation(client: BackClient, tripId: Id) {
+export async function GetAgentTripLocation(client: CallClient, tripId: Id) {
   return send(client, AgentLocationKind, { method: 'GET', path: `trip/agent-tracking/${idText(tripId)}` });
 }

@@ -3,7 +3,7 @@ import { get } from '../../platform/state/registry';
 import { BackClient } from '../backClient';
 import type { CartItem } from '../CartItem';
 import { NoPayload } from '../Resp';
-import { send } from './call';
+import { send, type CallClient } from './call';
 
 /** The order as the cart screen builds it; the keys go out in this order. */
 export interface OrderPlacement {
@@ -18,7 +18,12 @@ export interface OrderPlacement {
   items: ReturnType<CartItem['toJson']>[];
 }
 
-/** Places the cart's order through the shared client; the body goes out unchanged. */
+/** Places the cart's order; the body goes out unchanged. */
+export async function placeAnOrder(client: CallClient, order: OrderPlacement) {
+  return send(client, NoPayload, { method: 'POST', path: 'order/place-an-order', body: order });
+}
+
+/** `placeAnOrder` through the shared client, fetched when it runs. */
 export async function PlaceAnOrder(order: OrderPlacement) {
-  return send(get(BackClient), NoPayload, { method: 'POST', path: 'order/place-an-order', body: order });
+  return placeAnOrder(get(BackClient), order);
 }

@@ -1,9 +1,8 @@
-import type { BackClient } from '../backClient';
-import { idText, send, type Id } from './call';
+import { idText, send, type CallClient, type Id } from './call';
 import { EventList } from './payloads/EventReadDto';
 
 /** The activities; never fails. "end" goes as a bare key, and there is no "desc". */
-export async function GetEventList(client: BackClient, limit: Id) {
+export async function GetEventList(client: CallClient, limit: Id) {
   return send(
     client,
     EventList,

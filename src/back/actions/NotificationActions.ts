@@ -1,7 +1,6 @@
-import type { BackClient } from '../backClient';
-import { send } from './call';
+import { send, type CallClient } from './call';
 import { NotificationList } from './payloads/NotificationResp';
 
-export async function GetMyNotifications(client: BackClient) {
+export async function GetMyNotifications(client: CallClient) {
   return send(client, NotificationList, { method: 'GET', path: 'auth/mynotifications' });
 }

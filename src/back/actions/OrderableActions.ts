@@ -1,9 +1,8 @@
-import type { BackClient } from '../backClient';
-import { idText, listQuery, send, type Id } from './call';
+import { idText, listQuery, send, type CallClient, type Id } from './call';
 import { OrderableKind, OrderableList } from './payloads/OrderableResp';
 
 /** The items of one category of a supplier; category 0 gives all the supplier's items. */
-export async function GetOrderableList(client: BackClient, supplierId: Id, orderableCategoryId: Id) {
+export async function GetOrderableList(client: CallClient, supplierId: Id, orderableCategoryId: Id) {
   return send(client, OrderableList, {
     method: 'GET',
     path: 'orderable/list',
@@ -11,7 +10,7 @@ export async function GetOrderableList(client: BackClient, supplierId: Id, order
   });
 }
 
-export async function SearchOrderables(client: BackClient, supplierId: Id, term: string) {
+export async function SearchOrderables(client: CallClient, supplierId: Id, term: string) {
   return send(client, OrderableList, {
     method: 'GET',
     path: 'orderable/search',
@@ -22,11 +21,11 @@ export async function SearchOrderables(client: BackClient, supplierId: Id, term:
   });
 }
 
-export async function GetOrderableById(client: BackClient, orderableId: Id) {
+export async function GetOrderableById(client: CallClient, orderableId: Id) {
   return send(client, OrderableKind, { method: 'GET', path: `orderable/${idText(orderableId)}` });
 }
 
 /** The items among these ids that the server still offers; no ids sends no query at all. */
-export async function GetOrderableSpecificList(client: BackClient, ids: readonly Id[]) {
+export async function GetOrderableSpecificList(client: CallClient, ids: readonly Id[]) {
   return send(client, OrderableList, { method: 'GET', path: 'orderable/public-list', query: [['oids[]', ids.map(idText)]] });
 }

@@ -1,8 +1,7 @@
-import type { BackClient } from '../backClient';
-import { idText, listQuery, send, type Id } from './call';
+import { idText, listQuery, send, type CallClient, type Id } from './call';
 import { OrderableCategoryList } from './payloads/OrderableCategoryResp';
 
-export async function GetOrderableCategoryList(client: BackClient, supplierId: Id) {
+export async function GetOrderableCategoryList(client: CallClient, supplierId: Id) {
   return send(client, OrderableCategoryList, {
     method: 'GET',
     path: 'orderablecategory/list',

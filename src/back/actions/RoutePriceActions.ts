@@ -1,8 +1,7 @@
-import type { BackClient } from '../backClient';
-import { idText, send, type Id } from './call';
+import { idText, send, type CallClient, type Id } from './call';
 import { RoutePriceKind } from './payloads/RoutePriceResp';
 
-export async function GetRoutePriceByEnds(client: BackClient, fromId: Id, toId: Id) {
+export async function GetRoutePriceByEnds(client: CallClient, fromId: Id, toId: Id) {
   return send(client, RoutePriceKind, {
     method: 'GET',
     path: 'routeprice/ends',

@@ -1,10 +1,9 @@
-import type { BackClient } from '../backClient';
 import { NoPayload } from '../Resp';
-import { idText, listQuery, send, type Id } from './call';
+import { idText, listQuery, send, type CallClient, type Id } from './call';
 import { SupplierList } from './payloads/SupplierResp';
 
 /** The suppliers of a category; an id of 0 or below asks for all of them. */
-export async function GetSupplierList(client: BackClient, supplierCategoryId: Id) {
+export async function GetSupplierList(client: CallClient, supplierCategoryId: Id) {
   const all = (typeof supplierCategoryId === 'number' ? supplierCategoryId : supplierCategoryId.value) <= 0;
   return send(client, SupplierList, {
     method: 'GET',
@@ -13,18 +12,18 @@ export async function GetSupplierList(client: BackClient, supplierCategoryId: Id
   });
 }
 
-export async function SearchSuppliers(client: BackClient, term: string) {
+export async function SearchSuppliers(client: CallClient, term: string) {
   return send(client, SupplierList, { method: 'GET', path: 'supplier/search', query: [['term', term]] });
 }
 
-export async function GetFavoriteSuppliers(client: BackClient) {
+export async function GetFavoriteSuppliers(client: CallClient) {
   return send(client, SupplierList, { method: 'GET', path: 'supplier/favorites' });
 }
 
-export async function AddFavoriteSupplier(client: BackClient, supplierId: Id) {
+export async function AddFavoriteSupplier(client: CallClient, supplierId: Id) {
   return send(client, NoPayload, () => ({ method: 'POST', path: `supplier/favorite/${idText(supplierId)}` }), 'all');
 }
 
-export async function RemoveFavoriteSupplier(client: BackClient, supplierId: Id) {
+export async function RemoveFavoriteSupplier(client: CallClient, supplierId: Id) {
   return send(client, NoPayload, () => ({ method: 'DELETE', path: `supplier/favorite/${idText(supplierId)}` }), 'all');
 }

@@ -1,7 +1,6 @@
-import type { BackClient } from '../backClient';
-import { listQuery, send } from './call';
+import { listQuery, send, type CallClient } from './call';
 import { SupplierCategoryList } from './payloads/SupplierCategoryResp';
 
-export async function GetSupplierCategoryList(client: BackClient) {
+export async function GetSupplierCategoryList(client: CallClient) {
   return send(client, SupplierCategoryList, { method: 'GET', path: 'suppliercategory/list', query: listQuery(500) });
 }

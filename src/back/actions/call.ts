@@ -1,8 +1,7 @@
 import { Num } from '../../platform/http/json';
-import { HttpError, type Body, type HttpErrorKind, type Method } from '../../platform/http/http';
+import { HttpError, type Body, type HttpClient, type HttpErrorKind, type Method } from '../../platform/http/http';
 import type { QueryParam } from '../../platform/http/query';
 import { describeError, log } from '../../platform/log';
-import type { BackClient } from '../backClient';
 import { Resp, type PayloadKind } from '../Resp';
 
 /**
@@ -13,6 +12,15 @@ import { Resp, type PayloadKind } from '../Resp';
  * - "all logged": the same, after writing the exception's description to the console.
  */
 export type FailureRule = 'transport' | 'all' | 'all logged';
+
+/**
+ * What a call needs of the app's server client (`BackClient`): its HTTP client, which adds
+ * the headers and runs the 401 path. Calls name only this, so the client and the session can
+ * use calls without the calls depending on them.
+ */
+export interface CallClient {
+  readonly httpClient: HttpClient;
+}
 
 export interface CallRequest {
   method: Method;
@@ -67,7 +75,7 @@ export function markRefresh(err: HttpError, result: RefreshResult): void {
  * whether the server answered. Only a failure of the HTTP client becomes an outcome; any
  * other exception is the caller's.
  */
-export async function request(client: BackClient, req: CallRequest): Promise<Outcome> {
+export async function request(client: CallClient, req: CallRequest): Promise<Outcome> {
   try {
     const res = await client.httpClient.send({ ...req, headers: {} });
     return { answered: true, status: res.status, body: res.body, contentType: res.contentType };
@@ -86,7 +94,7 @@ export async function request(client: BackClient, req: CallRequest): Promise<Out
  * under the failure rule too.
  */
 export async function send<T>(
-  client: BackClient,
+  client: CallClient,
   kind: PayloadKind<T>,
   req: CallRequest | (() => CallRequest),
   rule: FailureRule = 'transport',
@@ -107,7 +115,7 @@ export const UPLOAD_FILE_NAME = 'somenamehere.m4a';
  * Uploads a recorded voice note as a one-part multipart form. The bytes are read first:
  * a recording that cannot be read fails the call and nothing is sent.
  */
-export async function uploadAudio<T>(client: BackClient, kind: PayloadKind<T>, path: string, file: Blob): Promise<Resp<T>> {
+export async function uploadAudio<T>(client: CallClient, kind: PayloadKind<T>, path: string, file: Blob): Promise<Resp<T>> {
   const bytes = await file.arrayBuffer();
   return send(
     client,

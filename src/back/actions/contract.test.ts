@@ -323,8 +323,10 @@ describe('every call: the request the back-end received and the model the app re
     const modules = import.meta.glob<Record<string, unknown>>('./*Actions.ts', { eager: true });
     const exported = Object.values(modules).flatMap((m) => Object.keys(m).filter((k) => typeof m[k] === 'function'));
     // The privacy page is fetched as a plain page, outside the API and its envelope; the
-    // history query is a helper of the order lists.
-    const notCalls = ['getPrivacy', 'historyQuery'];
+    // history query is a helper of the order lists; the two placements taking a client are
+    // what `PlaceAnOrder` and `PlaceASpecialOrder` send through; the password change reads
+    // the HTTP answer itself (its cases are the personal account's).
+    const notCalls = ['getPrivacy', 'historyQuery', 'placeAnOrder', 'placeASpecialOrder', 'changePassword'];
     expect(exported.filter((n) => !notCalls.includes(n)).sort()).toEqual(CALL_NAMES.filter((n) => n !== 'GetItemsToRefill').sort());
   });
 

@@ -4,6 +4,7 @@ import { act, render } from '../../test/render';
 import { push, type PushMessage } from './push';
 import { usePushSetup, type PushSetup } from './usePushSetup';
 import { later } from '../../test/later';
+import { nextTurn } from '../state/nextTurn';
 
 
 const message: PushMessage = { messageId: 'm1', data: { orderId: '7' }, notification: { title: 't', body: 'b' } };
@@ -29,8 +30,8 @@ async function mount(opts: { loggedIn?: () => boolean; endOnUnmount?: boolean } 
     return null;
   }
   const view = await render(<Screen />);
-  // The set-up waits for the first frame's zero-delay timer.
-  await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  // The set-up waits for the next turn.
+  await act(() => nextTurn());
   const flush = () => act(async () => {});
   return { p, permission, getToken, calls, flush, unmount: view.unmount };
 }
@@ -109,15 +110,23 @@ describe('the deferred push set-up', () => {
       usePushSetup({ key: 'gone', isLoggedIn: () => true, registerToken: () => undefined, onMessage: () => undefined });
       return null;
     }
-    // The clock stands still until the screen is gone, so "before its first frame" holds however slow the machine.
-    vi.useFakeTimers();
+    // The next turn is held until the screen is gone, so "before its first frame" holds however slow the machine.
+    const held: Array<() => void> = [];
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1 = { onmessage: null as null | (() => void), close: () => undefined };
+        port2 = { postMessage: () => held.push(() => this.port1.onmessage?.()) };
+      },
+    );
     try {
       const view = await render(<Screen />);
       await view.unmount();
-      await act(async () => void vi.runAllTimers());
+      expect(held.length).toBeGreaterThan(0);
     } finally {
-      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
+    await act(async () => held.forEach((run) => run()));
     expect(ask).not.toHaveBeenCalled();
   });
 });

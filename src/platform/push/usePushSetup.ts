@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAlive } from '../nav/navigator';
 import { log } from '../log';
 import { push, type PushMessage, type Unsubscribe } from './push';
+import { onNextTurn } from '../state/nextTurn';
 
 export interface PushSetup {
   /** Subscriptions under one key replace each other, so a message reaches one screen of a kind once. */
@@ -67,10 +68,10 @@ export function usePushSetup(setup: PushSetup): void {
       const background = s().onBackgroundMessage;
       if (background) p.setBackgroundMessageHandler(background);
     };
-    // A zero-delay timer: the permission prompt waits until the screen has drawn its first frame.
-    const timer = setTimeout(() => void run(), 0);
+    // On the next turn: the permission prompt waits until the screen has drawn its first frame.
+    const cancel = onNextTurn(() => void run());
     return () => {
-      clearTimeout(timer);
+      cancel();
       if (endOnUnmount) for (const end of ends) end();
     };
   }, [alive, endOnUnmount]);

@@ -49,6 +49,9 @@ export function useSlideDrag({ settled, clamp, onRelease }: { settled: number; c
         if (!d.dragging) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
           d.dragging = true;
+          // A mouse's press has begun selecting the row's text by now; the row's own
+          // `user-select: none` while it is dragged keeps any more from being selected.
+          document.getSelection()?.removeAllRanges();
           try {
             e.currentTarget.setPointerCapture(e.pointerId);
           } catch {

@@ -12,3 +12,14 @@ export function nextTurn(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs `run` on the next turn unless the returned cancel is called first (an effect's clean-up). */
+export function onNextTurn(run: () => void): () => void {
+  let live = true;
+  void nextTurn().then(() => {
+    if (live) run();
+  });
+  return () => {
+    live = false;
+  };
+}

@@ -1,21 +1,24 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newTenant, type Tenant } from '../test/double';
-import { BackClient } from './backClient';
-import { AuthResp } from './models/AuthResp';
-import { Resp, modelKind } from './Resp';
-import { CartItem } from './CartItem';
-import { Num } from '../platform/http/json';
-import { REFRESH_PATH, fetchMyType, logIn, refreshPeriodic, restoreSession, startConfirmedSession, type TabMessage } from './session';
-import { GetMyType } from './actions/AuthActions';
-import { CALLS } from '../test/calls';
-import { Db } from './db';
-import { CartBack, type CartProduct } from './CartBack';
-import { RetryRefresh } from './retry_refresh';
-import { openTabChannel } from '../platform/tabs/tabs';
-import { forgetMemoryDatabases } from '../platform/sqlite/sqlite';
-import type { Fault } from '../../mock-server/state';
+import { newTenant, type Tenant } from '../../test/double';
+import { BackClient } from '../backClient';
+import { AuthResp } from '../models/AuthResp';
+import { Resp, modelKind } from '../Resp';
+import { CartItem } from '../CartItem';
+import { Num } from '../../platform/http/json';
+import { fetchMyType, restoreSession } from './restore';
+import { logIn, startConfirmedSession } from './logIn';
+import { refreshSession } from './periodicRefresh';
+import { cartMessage, sessionMessage, type TabMessage } from './tabMessages';
+import { Db } from '../db';
+import { CartBack, type CartProduct } from '../CartBack';
+import { REFRESH_PATH, RetryRefresh } from './refresh';
+import { GetMyType } from '../actions/AuthActions';
+import { CALLS } from '../../test/calls';
+import { openTabChannel } from '../../platform/tabs/tabs';
+import { forgetMemoryDatabases } from '../../platform/sqlite/sqlite';
+import type { Fault } from '../../../mock-server/state';
 
 let t: Tenant;
 let client: BackClient;
@@ -191,7 +194,7 @@ describe('two tabs of one browser', () => {
       c.session.connectTabs(channel);
       return { c, db, cart };
     };
-    return [await make(), await make()] as const;
+    return [await make(), await make(), name] as const;
   }
   const channels: { close(): void }[] = [];
   afterEach(() => {
@@ -218,7 +221,7 @@ describe('two tabs of one browser', () => {
     await logInAs(a.c);
     await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
     await t.fault({ path: 'auth/refresh-token', delayMs: 300, times: 1 });
-    const refresh = refreshPeriodic(b.c, b.c.accessToken, b.c.refreshToken);
+    const refresh = refreshSession(b.c.accessToken, b.c.refreshToken, b.c);
     await vi.waitFor(async () => expect(await paths()).toContain('POST auth/refresh-token'));
     await a.c.Logout(false);
     await refresh;
@@ -230,7 +233,7 @@ describe('two tabs of one browser', () => {
     const [a, b] = await tabs();
     await logInAs(a.c);
     await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
-    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await refreshSession(a.c.accessToken, a.c.refreshToken, a.c);
     await vi.waitFor(() => expect(b.c.refreshToken).toBe(a.c.refreshToken));
     expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
     await vi.waitFor(() => expect(a.c.refreshToken).toBe(b.c.refreshToken));
@@ -241,7 +244,7 @@ describe('two tabs of one browser', () => {
     const [a, b] = await tabs({ deaf: true });
     await logInAs(a.c);
     b.c.StartSession(a.c.Tokens, true);
-    await refreshPeriodic(a.c, a.c.accessToken, a.c.refreshToken);
+    await refreshSession(a.c.accessToken, a.c.refreshToken, a.c);
     await t.clearLog();
     expect(await RetryRefresh.refreshToken(b.c)).toBe(true);
     expect(b.c.Tokens).toEqual(a.c.Tokens);
@@ -258,6 +261,22 @@ describe('two tabs of one browser', () => {
     await b.cart.IncrementItem(product(2), { saveToDb: true });
     await vi.waitFor(() => expect(a.cart.GetCartItems().map((l) => l.orderableId.text)).toEqual(['2']));
     expect(a.c.isLoggedIn).toBe(true);
+  });
+
+  it('a renewal that reaches a tab after its log-out does not log it in again', async () => {
+    const [a, b, name] = await tabs();
+    await logInAs(a.c);
+    await vi.waitFor(() => expect(b.c.isLoggedIn).toBe(true));
+    await b.c.Logout(false);
+    await vi.waitFor(() => expect(a.c.isLoggedIn).toBe(false));
+    // A third tab whose renewal crossed the log-out.
+    const late = openTabChannel<TabMessage>(name);
+    channels.push(late);
+    late.post(sessionMessage(false, true, { accessToken: 'late', refreshToken: 'late', refreshTokenExpiresAt: '2030-01-01' }));
+    // Messages from one tab arrive in order: once this later one is in, the renewal was read.
+    late.post(cartMessage([{ orderableId: Num.of(3), supplierId: Num.of(1), quantity: 1, singularPrice: new Num('10'), supplierRegionId: Num.of(1), supplierRegionTitle: 'r' }]));
+    await vi.waitFor(() => expect([a, b].map((x) => x.cart.GetCartItems().length)).toEqual([1, 1]));
+    expect([a.c.isLoggedIn, b.c.isLoggedIn]).toEqual([false, false]);
   });
 
   it('a cart saved in one is reloaded in the other, so its next save keeps those lines', async () => {
@@ -283,7 +302,7 @@ describe('an answer that cannot be read keeps its tokens out of the console', ()
   const calls: [string, string, (c: BackClient) => Promise<unknown>, boolean][] = [
     ['the log-in', 'auth/login/username-password', (c) => logIn(c, { username: 'samer', password: 'secret12', remember: false }), true],
     ['the sign-up', 'auth/register', (c) => CALLS.Register.run(c), true],
-    ['the periodic refresh', REFRESH_PATH, (c) => refreshPeriodic(c, c.accessToken, c.refreshToken), true],
+    ['the periodic refresh', REFRESH_PATH, (c) => refreshSession(c.accessToken, c.refreshToken, c), true],
     [
       "a 401's refresh",
       REFRESH_PATH,
