@@ -189,9 +189,12 @@ export async function storeLanguage(page: Page, code: 'ar' | 'en'): Promise<void
  * whatever lies there, so a covered control could still seem to work. The hit-test skips
  * inert elements, and the layers under a dialog are inert: a control drawn beneath them
  * would pass. So they are made live for the one synchronous test, which then follows the
- * paint order.
+ * paint order. The control is scrolled into view first, as Playwright's click does.
  */
 export async function expectOnTop(control: Locator): Promise<void> {
+  // A point outside the viewport hits nothing: a control below the fold read as covered.
+  // Brought into view as a tap would first, it is tested where the customer meets it.
+  await control.scrollIntoViewIfNeeded();
   await expect
     .poll(() =>
       control.evaluate((el) => {

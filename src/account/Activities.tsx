@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { MapIcon } from '../platform/maps/MapButton';
 import { BackClient } from '../back/backClient';
 import { GetEventList } from '../back/actions/EventActions';
 import type { EventReadDto } from '../back/models/EventReadDto';
 import { openOnTop } from '../routes';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { failure, settled } from './settled';
+import { settled, statusOf } from '../back/Resp';
 import { useCall } from '../platform/state/useCall';
 import { ICON_TARGET } from '../platform/ui/iconTarget';
 import './Activities.css';
@@ -64,7 +64,7 @@ export function Activities(): ReactNode {
   const { value, loading } = useCall(() => settled(() => GetEventList(client, EVENTS_LIMIT)));
 
   useEffect(() => {
-    if (value && value.error !== 'Ok') showMessageDialog('', failure(value));
+    if (value && value.error !== 'Ok') showFailure(statusOf(value), '');
   }, [value]);
 
   return (

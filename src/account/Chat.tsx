@@ -2,12 +2,12 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { SendTicket } from '../back/actions/TicketActions';
 import { openOnTop } from '../routes';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { settled } from './settled';
+import { settled, statusOf } from '../back/Resp';
 import './Chat.css';
 
 export const SUBJECT_MAX = 30;
@@ -51,7 +51,7 @@ export function Chat(): ReactNode {
       openOnTop('MainPage');
       showMessageDialog('Done', "We've received your ticket, thank you.");
     } else {
-      showMessageDialog('Warning!', { status: answer.error ?? 'UnknownError' });
+      showFailure(statusOf(answer));
     }
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { loadingSpinner } from '../platform/ui/serverImages';
 import { BackClient } from '../back/backClient';
 import { GetTimeFormat } from '../back/format';
@@ -8,7 +8,7 @@ import { idText } from '../back/actions/call';
 import { GetMyTickets } from '../back/actions/TicketActions';
 import type { TicketResp } from '../back/models/TicketResp';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { failure, settled } from './settled';
+import { settled, statusOf } from '../back/Resp';
 import { useCall } from '../platform/state/useCall';
 import './MyInquiries.css';
 
@@ -44,7 +44,7 @@ export function MyInquiries(): ReactNode {
   const ok = value?.error === 'Ok';
 
   useEffect(() => {
-    if (value && value.error !== 'Ok') showMessageDialog('', failure(value));
+    if (value && value.error !== 'Ok') showFailure(statusOf(value), '');
   }, [value]);
 
   return (

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { GetMyNotifications } from '../back/actions/NotificationActions';
 import type { NotificationResp } from '../back/models/NotificationResp';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { failure, settled } from './settled';
+import { settled, statusOf } from '../back/Resp';
 import { useCall } from '../platform/state/useCall';
 import './Notifications.css';
 
@@ -35,7 +35,7 @@ export function Notifications(): ReactNode {
   const { value, loading } = useCall(() => settled(() => GetMyNotifications(get(BackClient))));
 
   useEffect(() => {
-    if (value && value.error !== 'Ok') showMessageDialog('Warning!', failure(value));
+    if (value && value.error !== 'Ok') showFailure(statusOf(value));
   }, [value]);
 
   return (

@@ -14,7 +14,7 @@ import type { Outcome } from '../back/actions/call';
 import { changePassword } from '../back/actions/AuthActions';
 import { FieldIcon } from './FieldIcon';
 import './PersonalAccount.css';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /**
  * The text of a refused password change. Always under "Error", whatever the interface

@@ -1,6 +1,6 @@
 import { describeError, log } from '../platform/log';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
-import { Resp } from '../back/Resp';
+import { showFailure } from '../platform/ui/MessageDialog';
+import { Resp, statusOf } from '../back/Resp';
 
 type Alive = <T>(p: Promise<T>) => Promise<T>;
 
@@ -16,6 +16,6 @@ export async function addressRequest<T>(alive: Alive, call: () => Promise<Resp<T
       return Resp.of<T>('UnknownError');
     }),
   );
-  if (resp.error !== 'Ok') showMessageDialog('Warning!', { status: resp.error ?? 'UnknownError' });
+  if (resp.error !== 'Ok') showFailure(statusOf(resp));
   return resp;
 }

@@ -19,7 +19,7 @@ import { Prefs } from '../platform/prefs/prefs';
 import type { ReactElement } from 'react';
 import type { Text } from '../platform/ui/MessageDialog';
 import { later } from '../test/later';
-import { nextTurn } from '../catalogue/nextTurn';
+import { nextTurn } from '../platform/state/nextTurn';
 
 vi.mock('../back/actions/AuthActions', () => ({ Login: vi.fn(), GetMyType: vi.fn() }));
 vi.mock('../back/actions/OrderActions', () => ({ GetPendingOrdersCount: vi.fn() }));

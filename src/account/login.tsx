@@ -6,12 +6,12 @@ import { get } from '../platform/state/registry';
 import { log } from '../platform/log';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { logIn } from '../back/session/logIn';
 import { clearAndOpen, openOnTop } from '../routes';
+import { onNextTurn } from '../platform/state/nextTurn';
 import './login.css';
-import { onNextTurn } from '../catalogue/nextTurn';
 
 export const USERNAME = 'USERNAME';
 
@@ -31,14 +31,6 @@ export function LogIn(): ReactNode {
   // Read when the log-in succeeds, not when it started: a store loaded meanwhile counts.
   const prefs = useRef<Prefs | undefined>(undefined);
   const [rememberMe, setRememberMe] = useState(true);
-  // A log-in answer that comes after the screen closed installs nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     alive(Prefs.load()).then(
@@ -65,17 +57,18 @@ export function LogIn(): ReactNode {
     }
     // The overlay stays on until the flow has ended: a tap in between would send a second log-in.
     setIsLoading(true);
-    // Sent as typed: blanks around the name or the password are the customer's.
+    // Sent as typed: blanks around the name or the password are the customer's. A log-in
+    // answer that comes after the screen closed installs nothing.
     const outcome = await alive(
       logIn(
         get(BackClient),
         { username, password, remember: rememberMe },
-        { wanted: () => mounted.current, accepted: () => void prefs.current?.setString(USERNAME, username) },
+        { wanted: alive.mounted, accepted: () => void prefs.current?.setString(USERNAME, username) },
       ),
     );
     setIsLoading(false);
     if (outcome.kind === 'done') clearAndOpen('MainPage');
-    else if (outcome.kind !== 'dropped') showMessageDialog('Warning!', { status: outcome.status });
+    else if (outcome.kind !== 'dropped') showFailure(outcome.status);
   };
 
   return (

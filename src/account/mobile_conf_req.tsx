@@ -4,9 +4,9 @@ import { useAlive } from '../platform/nav/navigator';
 import { SideMenuFrame } from '../home/SideMenuFrame';
 import { get } from '../platform/state/registry';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { Resp } from '../back/Resp';
+import { Resp, statusOf } from '../back/Resp';
 import { RequestMobileVerification } from '../back/actions/VerificationActions';
 import { clearAndOpen, openOnTop } from '../routes';
 import { FieldIcon } from './FieldIcon';
@@ -38,7 +38,7 @@ export function MobileConfirmReq(): ReactNode {
     setIsLoading(false);
     // No code was sent on a refusal: a code screen would wait for a text that never comes.
     if (answer.error === 'Ok') openOnTop('MobileConfirm', { mobile: wire });
-    else showMessageDialog('Warning!', { status: answer.error ?? 'UnknownError' });
+    else showFailure(statusOf(answer));
   };
 
   // The back key goes through the side menu's frame: it closes the menu first, else goes home.

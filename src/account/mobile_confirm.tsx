@@ -5,10 +5,10 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { log, describeError } from '../platform/log';
 import { get } from '../platform/state/registry';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { Db } from '../back/db';
-import { settled } from '../back/Resp';
+import { settled, statusOf } from '../back/Resp';
 import { GetMyType } from '../back/actions/AuthActions';
 import { VerifyMobile } from '../back/actions/VerificationActions';
 import type { AuthResp } from '../back/models/AuthResp';
@@ -61,7 +61,7 @@ export function MobileConfirm({ tokens, mobile }: MobileConfirmProps): ReactNode
     const type = await alive(settled(() => GetMyType(client)));
     setIsLoading(false);
     if (type.error !== 'Ok' || !type.data) {
-      showMessageDialog('Warning!', { status: type.error === 'Ok' || type.error === undefined ? 'UnknownError' : type.error });
+      showFailure(statusOf(type));
       return;
     }
     if (!still()) return;

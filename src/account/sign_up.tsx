@@ -6,9 +6,9 @@ import { coordText, type LatLng } from '../platform/maps/points';
 import { get } from '../platform/state/registry';
 import { Icon } from '../platform/ui/icons';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
-import { settled } from '../back/Resp';
+import { settled, statusOf } from '../back/Resp';
 import { Register } from '../back/actions/AuthActions';
 import { GetPublishedRegionList } from '../back/actions/RegionActions';
 import { getPrivacy } from '../back/actions/privacyActions';
@@ -21,7 +21,7 @@ import { startsLocal, wireMobile } from './mobileForms';
 import { useCall } from '../platform/state/useCall';
 import { AccountForm } from './AccountForm';
 import './account.css';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /** The form's texts as typed. */
 export interface SignUpForm {
@@ -123,7 +123,7 @@ export function SignUp(): ReactNode {
   const regionsFailed = regionsCall.failed;
   const regionsStatus = regionsCall.answer?.error;
   useEffect(() => {
-    if (regionsFailed) showMessageDialog('Warning!', { status: regionsStatus ?? 'UnknownError' });
+    if (regionsFailed) showFailure(regionsStatus ?? 'UnknownError');
   }, [regionsFailed, regionsStatus]);
 
   useEffect(() => {
@@ -157,7 +157,7 @@ export function SignUp(): ReactNode {
       // Replaced, not covered: the back key on the code screen skips the form.
       replaceSelf(screen('MobileConfirm', { tokens, mobile: req.primaryMobileNumber }));
     } else {
-      showMessageDialog('Warning!', { status: answer.error === 'Ok' || answer.error === undefined ? 'UnknownError' : answer.error });
+      showFailure(statusOf(answer));
     }
   };
 

@@ -3,7 +3,7 @@ import { useT } from '../platform/i18n/i18n';
 import { useReplaceSelf } from '../platform/nav/navigator';
 import { removeBootSplash } from '../platform/ui/app';
 import { screen } from '../routes';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 export const SPLASH_MS = 5000;
 

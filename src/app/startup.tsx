@@ -22,7 +22,7 @@ import { installRoutes, openOnTop, preload, type RouteTable } from '../routes';
 import { wholeTableFrom, withWholeTable } from '../platform/i18n/wholeTable';
 import { routeTable } from './routeTable';
 import { unverifiedMobileMove } from '../account/unverifiedMove';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 /** The background handler: no app state here, only the log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -9,10 +9,10 @@ import { settled, statusOf } from '../back/Resp';
 import { log } from '../platform/log';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { ItemCard } from './ItemCard';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
-import { nextTurn } from './nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 /** 120 high and 4 above and below. */
@@ -61,25 +61,20 @@ export function OrderablesOfCat({
     }
     log('HAS RESULTS');
     const results = given.searchResults;
-    let current = true;
-    void nextTurn().then(() => {
-      if (!current) return;
+    return onNextTurn(() => {
       setItems(withUnavailableRemoved(results, cart));
       if (scrollCoordinator.innerOffset > 0) {
         log('IN SCROLLING');
         void scrollCoordinator.animateToTop();
       }
     });
-    return () => {
-      current = false;
-    };
   }, [given, cart, scrollCoordinator]);
 
   useEffect(() => {
     const answer = load.value;
     if (!answer) return;
     if (answer.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
       return;
     }
     // A stable sort: items of equal quantity keep the server's order.

@@ -34,7 +34,7 @@ import { showCartConfirmDialog } from './CartConfirmDialog';
 import { addressToSave, calcTransitPrice, NEW_LOCATION_DETAILS, newLocation, orderBody } from './cartOrder';
 import { showCouponDialog } from './couponDialog';
 import './cart.css';
-import { onNextTurn } from './nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 const NOTES_MAX = 150;
 const warn = (text: Text) => void showMessageDialog('Warning!', text);

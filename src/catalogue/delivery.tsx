@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackClient } from '../back/backClient';
 import { GetSupplierCategoryList } from '../back/actions/SupplierCategoryActions';
 import { SearchSuppliers } from '../back/actions/SupplierActions';
@@ -10,7 +10,8 @@ import { tr } from '../platform/i18n/i18n';
 import { log } from '../platform/log';
 import { useAlive, useBackHandler } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { useCall } from '../platform/state/useCall';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { openOnTop, type Routes } from '../routes';
 import { CatalogueTabs } from './CatalogueTabs';
 import { useScrollCoordinator } from './scrollCoordinator';
@@ -53,7 +54,6 @@ export function Delivery(_props: Routes['Delivery']): ReactNode {
   // Pages are made anew after each load, search and cancel.
   const [generation, setGeneration] = useState(0);
   const [term, setTerm] = useState('');
-  const busy = useRef(false);
 
   useBackHandler(() => void openOnTop('MainPage'));
 
@@ -63,7 +63,7 @@ export function Delivery(_props: Routes['Delivery']): ReactNode {
     const answer = await alive(settled(() => GetSupplierCategoryList(client)));
     setLoading(false);
     if (answer.error !== 'Ok' || !answer.data) {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
       setState(from);
       return from.tabViews.size;
     }
@@ -82,17 +82,13 @@ export function Delivery(_props: Routes['Delivery']): ReactNode {
     return next.tabViews.size;
   };
 
-  useEffect(() => {
-    // StrictMode mounts twice in development; one load is enough.
-    if (busy.current) return;
-    busy.current = true;
-    void loadSuppliersCategories(emptyTabs()).then((pages) => {
+  // The first load, once for the life of the screen; a cancelled search loads again by itself.
+  useCall(() =>
+    loadSuppliersCategories(emptyTabs()).then((pages) => {
       setControl(tabControl(pages));
       setScrollsBack(true);
-    });
-    // The load runs once for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }),
+  );
 
   const searchSuppliers = async () => {
     if (term.trim().length < 3) {
@@ -103,7 +99,7 @@ export function Delivery(_props: Routes['Delivery']): ReactNode {
     const answer = await alive(settled(() => SearchSuppliers(client, term)));
     setLoading(false);
     if (answer.error !== 'Ok' || !answer.data) {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
       return;
     }
     const tabs = new Map(state.tabs);

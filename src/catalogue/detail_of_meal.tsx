@@ -12,7 +12,7 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useController } from '../platform/state/controller';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackArrow } from '../platform/ui/ScreenFrame';
 import { FitText } from '../platform/ui/FitText';
 import { GetImageCircleAvatar2 } from '../platform/ui/serverImages';
@@ -55,7 +55,7 @@ export function DetailOfMeal({ orderableId }: Routes['DetailOfMeal']): ReactNode
         closeSelf();
       }
     } else {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
     }
   }, [load.value, closeSelf]);
 

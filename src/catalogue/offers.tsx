@@ -7,7 +7,7 @@ import { settled, statusOf } from '../back/Resp';
 import { i18n, useT } from '../platform/i18n/i18n';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { openOnTop, type Routes } from '../routes';
 import { OfferPicture } from './OfferPicture';
@@ -41,7 +41,7 @@ export function Offers(_props: Routes['Offers']): ReactNode {
   const { value, loading } = useCall(() => settled(() => GetOffersList(client, LIMIT)));
 
   useEffect(() => {
-    if (value && value.error !== 'Ok') showMessageDialog('Warning!', { status: statusOf(value) });
+    if (value && value.error !== 'Ok') showFailure(statusOf(value));
   }, [value]);
 
   const offerList = value?.error === 'Ok' ? unexpired(value.data ?? [], Date.now()) : [];

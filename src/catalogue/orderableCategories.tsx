@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackClient } from '../back/backClient';
 import { GetOrderableCategoryList } from '../back/actions/OrderableCategoryActions';
 import { SearchOrderables } from '../back/actions/OrderableActions';
@@ -10,7 +10,8 @@ import { tr } from '../platform/i18n/i18n';
 import { log } from '../platform/log';
 import { useAlive, useReplaceSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { useCall } from '../platform/state/useCall';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { screen, type Routes } from '../routes';
 import { CatalogueTabs } from './CatalogueTabs';
 import { OrderablesOfCat } from './OrderablesOfCat';
@@ -48,35 +49,30 @@ export function OrderableCategories({ supplier: given }: Routes['OrderableCatego
   const [control, setControl] = useState<TabControl>(() => tabControl(0));
   const [generation, setGeneration] = useState(0);
   const [term, setTerm] = useState('');
-  const started = useRef(false);
 
-  useEffect(() => {
-    // StrictMode mounts twice in development; one load is enough.
-    if (started.current) return;
-    started.current = true;
-    const loadOrderableCategories = async (): Promise<number> => {
-      setLoading(true);
-      await alive(new Promise((r) => setTimeout(r, MENU_WAIT_MS)));
-      log('DONE');
-      const answer = await alive(settled(() => GetOrderableCategoryList(client, supplier.supplierId)));
-      setLoading(false);
-      if (answer.error !== 'Ok' || !answer.data) {
-        showMessageDialog('Warning!', { status: statusOf(answer) });
-        return 0;
-      }
-      const next: Tabs = { tabs: new Map(), tabViews: new Map() };
-      next.tabs.set(0, tabBuilder(OrderableCategoryResp.synthetic(tr('All'), tr('All'))));
-      next.tabViews.set(0, { orderableCategoryId: ZERO, searchResults: null });
-      for (const category of answer.data) {
-        next.tabs.set(category.orderableCategoryId.value, tabBuilder(category));
-        next.tabViews.set(category.orderableCategoryId.value, { orderableCategoryId: category.orderableCategoryId, searchResults: null });
-      }
-      setState(next);
-      setGeneration((g) => g + 1);
-      return next.tabs.size;
-    };
-    void loadOrderableCategories().then((count) => setControl(tabControl(count)));
-  }, [alive, client, supplier]);
+  const loadOrderableCategories = async (): Promise<number> => {
+    setLoading(true);
+    await alive(new Promise((r) => setTimeout(r, MENU_WAIT_MS)));
+    log('DONE');
+    const answer = await alive(settled(() => GetOrderableCategoryList(client, supplier.supplierId)));
+    setLoading(false);
+    if (answer.error !== 'Ok' || !answer.data) {
+      showFailure(statusOf(answer));
+      return 0;
+    }
+    const next: Tabs = { tabs: new Map(), tabViews: new Map() };
+    next.tabs.set(0, tabBuilder(OrderableCategoryResp.synthetic(tr('All'), tr('All'))));
+    next.tabViews.set(0, { orderableCategoryId: ZERO, searchResults: null });
+    for (const category of answer.data) {
+      next.tabs.set(category.orderableCategoryId.value, tabBuilder(category));
+      next.tabViews.set(category.orderableCategoryId.value, { orderableCategoryId: category.orderableCategoryId, searchResults: null });
+    }
+    setState(next);
+    setGeneration((g) => g + 1);
+    return next.tabs.size;
+  };
+  // Once for the life of the screen: a cancelled search opens the menu anew.
+  useCall(() => loadOrderableCategories().then((count) => setControl(tabControl(count))));
 
   const searchOrderables = async () => {
     if (term.trim().length < 3) {
@@ -87,7 +83,7 @@ export function OrderableCategories({ supplier: given }: Routes['OrderableCatego
     const answer = await alive(settled(() => SearchOrderables(client, supplier.supplierId, term)));
     setLoading(false);
     if (answer.error !== 'Ok' || !answer.data) {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
       return;
     }
     const tabs = new Map(state.tabs);

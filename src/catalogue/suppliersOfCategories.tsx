@@ -11,12 +11,12 @@ import { useController } from '../platform/state/controller';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { NetImage } from '../platform/ui/NetImage';
 import { openOnTop } from '../routes';
 import { CatalogueIcon } from './CatalogueIcon';
 import type { NestedScrollCoordinator } from './scrollCoordinator';
-import { nextTurn } from './nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 import { VirtualRows } from './VirtualRows';
 
 const supplierKey = (s: SupplierResp, i: number) => `${s.supplierId.text}-${i}`;
@@ -83,14 +83,12 @@ export function SuppliersOfCategory({
       return () => log('DISPOSING....');
     }
     const results = given.searchResults;
-    let current = true;
-    void nextTurn().then(() => {
-      if (!current) return;
+    const cancel = onNextTurn(() => {
       log('HAS RESULTS');
       setSuppliers(results);
     });
     return () => {
-      current = false;
+      cancel();
       log('DISPOSING....');
     };
   }, [given]);
@@ -105,7 +103,7 @@ export function SuppliersOfCategory({
         void scrollCoordinator.animateToTop();
       }
     } else {
-      showMessageDialog('Warning!', { status: statusOf(answer) });
+      showFailure(statusOf(answer));
     }
   }, [load.value, scrollCoordinator]);
 
@@ -118,7 +116,7 @@ export function SuppliersOfCategory({
       if (found) found.isLiked = like;
       rebuild((n) => n + 1);
     } else {
-      showMessageDialog('', { status: statusOf(answer) });
+      showFailure(statusOf(answer), '');
     }
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { describeError, log } from '../platform/log';
 import { withWholeTable } from '../platform/i18n/wholeTable';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 type Menu = typeof import('./drawer');
 

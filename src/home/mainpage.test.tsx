@@ -16,7 +16,7 @@ import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
 import { MainPage } from './mainpage';
 import { later } from '../test/later';
-import { nextTurn } from '../catalogue/nextTurn';
+import { nextTurn } from '../platform/state/nextTurn';
 
 vi.mock('../back/actions/AdActions', () => ({ GetAds: vi.fn() }));
 vi.mock('../back/actions/SupplierActions', () => ({ GetFavoriteSuppliers: vi.fn() }));

@@ -16,7 +16,9 @@ import { NO_TOTALS, addCards, addSpecials, cardOfSpecial, newestFirst, sameCard,
 import { OrderCard, TotalsBar } from './OrderList';
 import { RegularOrderDialog, SpecialOrderDialog } from './OrderDialogs';
 import { usePlayback } from './playback';
-import { useScreenCalls, warn } from './orderScreen';
+import { useScreenCalls } from './orderScreen';
+import { showFailure } from '../platform/ui/MessageDialog';
+import { statusOf } from '../back/Resp';
 
 interface Lists {
   orders: OrderCardResp[];
@@ -37,7 +39,7 @@ export function CurrentOrders(_props: Routes['CurrentOrders']): ReactNode {
 
   const loadPendingOrders = async () => {
     const r = await call(() => GetPendingOrders(client));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     lists.current = { ...l, orders: r.data, totals: addCards(l.totals, r.data) };
     cart.SetPendingOrders(r.data.length);
@@ -46,7 +48,7 @@ export function CurrentOrders(_props: Routes['CurrentOrders']): ReactNode {
 
   const loadPendingSpecialOrders = async () => {
     const r = await call(() => GetPendingSpecialOrders(client));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     const orders = newestFirst([...l.orders, ...r.data.map(cardOfSpecial)]);
     lists.current = { orders, specialOrders: r.data, totals: addSpecials(l.totals, r.data) };
@@ -62,7 +64,7 @@ export function CurrentOrders(_props: Routes['CurrentOrders']): ReactNode {
   const cancel = async (orderId: Num, isSpecial: boolean) => {
     const r = await call(() => (isSpecial ? cancelSpecialOrder(client, orderId) : cancelOrder(client, orderId)));
     if (r.error === 'Ok') clearAndOpen('MainPage');
-    else warn(r);
+    else showFailure(statusOf(r));
   };
 
   const showCancelDialog = (orderId: Num, isSpecial: boolean) => {
@@ -89,7 +91,7 @@ export function CurrentOrders(_props: Routes['CurrentOrders']): ReactNode {
       return;
     }
     const r = await call(() => GetOrderItems(client, tapped.orderId));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const card = lists.current.orders.find((c) => sameCard(c, tapped.orderId, false)) ?? tapped;
     nav.showDialog(<RegularOrderDialog card={card} lines={r.data} screen="current" actions={actionsFor(card)} />);
   };

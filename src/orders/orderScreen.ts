@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useAlive } from '../platform/nav/navigator';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
-import { settled, statusOf, type Resp } from '../back/Resp';
+import { settled, type Resp } from '../back/Resp';
 
 /**
  * A screen's server calls behind its busy overlay. Each answer is alive-guarded: once the
@@ -23,9 +22,4 @@ export function useScreenCalls(): { busy: boolean; call: <T>(fn: () => Promise<R
     [alive],
   );
   return { busy: running > 0, call };
-}
-
-/** The failure dialog of an answer that is not "Ok". */
-export function warn(r: Resp<unknown>): void {
-  showMessageDialog('Warning!', { status: statusOf(r) });
 }

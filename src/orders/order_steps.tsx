@@ -4,7 +4,7 @@ import { useAlive, useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { Icon } from '../platform/ui/icons';
 import { markerImages } from '../platform/maps/markerImages';
 import type { MarkerIcon } from '../platform/maps/MapView';
@@ -17,9 +17,10 @@ import type { OrderTrackingResp } from '../back/models/OrderTrackingResp';
 import { openOnTop, type Routes } from '../routes';
 import { OrderIcon, type OrderIconName } from './OrderIcon';
 import { Stars } from './Stars';
-import { useScreenCalls, warn } from './orderScreen';
+import { useScreenCalls } from './orderScreen';
 import './order_steps.css';
 import { ICON_TARGET } from '../platform/ui/iconTarget';
+import { statusOf } from '../back/Resp';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -93,7 +94,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
 
   const loadOrderTracking = async () => {
     const r = await call(() => GetOrderTracking(client, orderId, isSpecial));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     setRecord(r.data);
     setRating(Math.trunc(r.data.agentRating?.value ?? 0));
   };
@@ -111,7 +112,7 @@ export function OrderSteps({ orderId, isSpecial }: Routes['OrderSteps']): ReactN
     if (rating === 1 && reason.trim() === '') return void showMessageDialog('Warning!', { raw: NO_REASON });
     const r = await call(() => RateOrder(client, record.orderId, rating, isSpecial, reason.trim()));
     if (r.error === 'Ok') await loadOrderTracking();
-    else warn(r);
+    else showFailure(statusOf(r));
   };
 
   const onPin = () => {

@@ -5,7 +5,7 @@ import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
 import { log } from '../platform/log';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import type { Num } from '../platform/http/json';
 import { BackClient } from '../back/backClient';
 import { CartBack } from '../back/CartBack';
@@ -14,7 +14,7 @@ import { GetOrderItems, GetPreviousOrders, RateOrder } from '../back/actions/Ord
 import { GetPreviousSpecialOrders } from '../back/actions/SpecialOrderActions';
 import { GetItemsToRefill } from '../back/reorder';
 import { refillCart } from '../back/reorderCart';
-import type { Resp } from '../back/Resp';
+import { statusOf, type Resp } from '../back/Resp';
 import type { OrderCardResp } from '../back/models/OrderCardResp';
 import type { OrderItemsResp } from '../back/models/OrderItemsResp';
 import type { SpecialOrderResp } from '../back/models/SpecialOrderResp';
@@ -25,7 +25,7 @@ import { RegularOrderDialog, SpecialOrderDialog } from './OrderDialogs';
 import { OrderIcon } from './OrderIcon';
 import { Stars } from './Stars';
 import { usePlayback } from './playback';
-import { useScreenCalls, warn } from './orderScreen';
+import { useScreenCalls } from './orderScreen';
 
 /** The periods of the drop-down, in days of exactly 24 hours. */
 export const PERIODS: readonly [TextKey, number][] = [
@@ -106,7 +106,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
 
   const loadPreviousOrders = async (createdAfter?: string) => {
     const r = await call(() => GetPreviousOrders(client, 1000, true, { createdAfter }));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     lists.current = { ...l, orders: r.data, totals: addCards(l.totals, delivered(r.data)) };
     rebuild();
@@ -114,7 +114,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
 
   const loadPendingSpecialOrders = async (createdAfter?: string) => {
     const r = await call(() => GetPreviousSpecialOrders(client, 24, true, { createdAfter }));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const l = lists.current;
     lists.current = {
       orders: newestFirst([...l.orders, ...r.data.map(cardOfSpecial)]),
@@ -156,7 +156,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
     }
     const r = await call(() => RateOrder(client, orderId, stars, isSpecial, ''));
     if (r.error !== 'Ok') {
-      warn(r);
+      showFailure(statusOf(r));
       return false;
     }
     // With the period on the drop-down, so the sums still match what it says.
@@ -204,7 +204,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
             .then((failed) => {
               replaceTop('Cart');
               // Shown over the cart: opened before the move, it would be the entry the cart replaces.
-              if (failed) warn(failed);
+              if (failed) showFailure(statusOf(failed));
             })
             .finally(() => (repeating.current = false));
         }}
@@ -230,7 +230,7 @@ export function PreviousOrders(_props: Routes['PreviousOrders']): ReactNode {
       return;
     }
     const r = await call(() => GetOrderItems(client, tapped.orderId));
-    if (r.error !== 'Ok' || !r.data) return warn(r);
+    if (r.error !== 'Ok' || !r.data) return showFailure(statusOf(r));
     const card = lists.current.orders.find((c) => sameCard(c, tapped.orderId, false)) ?? tapped;
     nav.showDialog(<RegularOrderDialog card={card} lines={r.data} screen="history" actions={actionsFor(card, r.data)} />);
   };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
-import { useAlive, useCloseSelf } from '../platform/nav/navigator';
+import { useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
+import { usePoll } from '../platform/state/usePoll';
 import { log } from '../platform/log';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
 import { MapButton } from '../platform/maps/MapButton';
@@ -12,7 +13,6 @@ import type { AgentLocationResp } from '../back/models/AgentLocationResp';
 import type { Resp } from '../back/Resp';
 import type { Routes } from '../routes';
 import './tracking.css';
-import { onNextTurn } from '../catalogue/nextTurn';
 
 export const POLL_MS = 20_000;
 const START = { target: latLng(36.22, 37.15), zoom: 10 };
@@ -28,27 +28,18 @@ export function agentPoint(x: string, y: string): LatLng | undefined {
 export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): ReactNode {
   const t = useT();
   const closeSelf = useCloseSelf();
-  const alive = useAlive();
   const [client] = useState(() => get(BackClient));
   const [position, setPosition] = useState<LatLng>();
   const mapController = useRef<MapController | undefined>(undefined);
-  // The last accepted point: an answer may come before the map is made.
+  // The last accepted point: the first answer, asked on the next turn, may come before the map is made.
   const latest = useRef<LatLng | undefined>(undefined);
-  const inputs = useRef({ id, isSpecial, isTrip });
+  const [inputs] = useState({ id, isSpecial, isTrip });
 
-  useEffect(() => {
-    let closed = false;
-    let poll: ReturnType<typeof setInterval> | undefined;
-    const { id, isSpecial, isTrip } = inputs.current;
-
-    const getLocation = async () => {
-      let r: Resp<AgentLocationResp>;
-      try {
-        r = await alive(isTrip ? GetAgentTripLocation(client, id) : GetAgentLocation(client, id, isSpecial));
-      } catch {
-        return;
-      }
-      if (closed || r.error !== 'Ok' || !r.data) return;
+  // A tick does not wait for the fetch before it; the screen closed, answers are dropped.
+  usePoll(
+    (): Promise<Resp<AgentLocationResp>> => (inputs.isTrip ? GetAgentTripLocation(client, inputs.id) : GetAgentLocation(client, inputs.id, inputs.isSpecial)),
+    (r) => {
+      if (r.error !== 'Ok' || !r.data) return;
       const { x, y } = r.data.coordinates;
       log(`NEW LOCATION: ${x}, ${y}`);
       const p = agentPoint(x, y);
@@ -57,20 +48,10 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
       setPosition((old) => (old && old.latitude === p.latitude && old.longitude === p.longitude ? old : p));
       // Every accepted answer brings the camera back, also to a point that has not moved.
       mapController.current?.animateCamera(p, 15);
-    };
+    },
+    { everyMs: POLL_MS, runFirst: true },
+  );
 
-    const cancelFirst = onNextTurn(() => {
-      void getLocation().finally(() => {
-        // A first fetch answered after the close must not start the polling.
-        if (!closed) poll = setInterval(() => void getLocation(), POLL_MS);
-      });
-    });
-    return () => {
-      closed = true;
-      cancelFirst();
-      if (poll !== undefined) clearInterval(poll);
-    };
-  }, [alive, client]);
 
   const onMapCreated = useCallback((c: MapController) => {
     mapController.current = c;

@@ -8,7 +8,7 @@ import { MapView, type MapController, type MapMarker } from '../platform/maps/Ma
 import { latLng, type LatLng } from '../platform/maps/points';
 import { GetLocationFromLatLng } from './vomir_geocoding';
 import './maps.css';
-import { onNextTurn } from '../catalogue/nextTurn';
+import { onNextTurn } from '../platform/state/nextTurn';
 
 const START = latLng(36.22, 37.15);
 

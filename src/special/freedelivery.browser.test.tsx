@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { flushSync } from 'react-dom';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
 import { calls, logInAndMount } from '../test/addressKit';
@@ -91,6 +92,28 @@ describe('the special-order form closed while it loads', () => {
     // Counted as the app asks: a load still on its way to the double counts too.
     expect(requestsMade('/api/clients/') - before).toBe(sent.length);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('the special-order form closed before its loads start', () => {
+  it('sends none of them', async () => {
+    const { tenant } = await logInAndMount('en');
+    nav.replace(<main>home</main>);
+    const LOADS = ['GET auth/myinfo', 'GET region/published-list?afterId=0&limit=100&desc=false', 'GET address?afterId=0&limit=100&desc=true'];
+    // Once through, so that the screen's code is in and it draws at once.
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log())).toEqual(LOADS);
+    nav.back();
+    await tenant.clearLog();
+    // Drawn and closed within one turn: the loads wait for the next.
+    flushSync(() => void openOnTop('FreeDelivery'));
+    expect(document.querySelector('.fd-form')).not.toBeNull();
+    flushSync(() => nav.back());
+    expect(document.querySelector('.fd-form')).toBeNull();
+    // A second form's loads come after anything the first could have sent.
+    openOnTop('FreeDelivery');
+    await expect.poll(async () => calls(await tenant.log()).some((c) => c.startsWith('GET address'))).toBe(true);
+    expect(calls(await tenant.log())).toEqual(LOADS);
   });
 });
 

@@ -3,6 +3,8 @@ import { useT, type TextKey } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useController } from '../platform/state/controller';
+import { nextTurn } from '../platform/state/nextTurn';
+import { useCall } from '../platform/state/useCall';
 import { AudioPlayer } from '../platform/audio/player';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { showQuestion } from '../platform/ui/QuestionDialog';
@@ -17,7 +19,6 @@ import { isNewLocation, SpecialOrderForm } from './specialOrderForm';
 import { SupplierBlock } from './SupplierBlock';
 import { VoiceNoteRow } from './VoiceNoteRow';
 import './freedelivery.css';
-import { onNextTurn } from '../catalogue/nextTurn';
 
 const PACKAGING = [...SpecialOrderPackaging.values()];
 
@@ -87,10 +88,8 @@ export function FreeDelivery(_props: Routes['FreeDelivery']): ReactNode {
     };
   }, [form]);
 
-  // The loads wait for the next turn, so the form paints first.
-  useEffect(() => {
-    return onNextTurn(() => void form.loadAll());
-  }, [form]);
+  // The loads wait for the next turn, so the form paints first; none starts once the screen has closed.
+  useCall(() => alive(nextTurn()).then(() => form.loadAll()));
 
   return (
     <ScreenFrame title="Special Delivary" loading={form.isLoading}>

@@ -3,7 +3,7 @@ import { describeError, log } from '../platform/log';
 import { latLng, coordFromText, coordText, type LatLng } from '../platform/maps/points';
 import type { AudioPlayer, PlayerState } from '../platform/audio/player';
 import { recordedFile, releaseNote } from '../platform/audio/recorder';
-import { showMessageDialog, type Text } from '../platform/ui/MessageDialog';
+import { showFailure, showMessageDialog, type Text } from '../platform/ui/MessageDialog';
 import type { TextKey } from '../platform/i18n/i18n';
 import { settled, statusOf, type Resp } from '../back/Resp';
 import type { BackClient } from '../back/backClient';
@@ -147,7 +147,7 @@ export class SpecialOrderForm extends Controller {
   async loadRegions(): Promise<void> {
     const r = await this.loading(() => GetPublishedRegionList(this.client, false));
     if (r.error !== 'Ok' || !r.data) {
-      this.warn({ status: statusOf(r) });
+      showFailure(statusOf(r));
       return;
     }
     this.regions = r.data;
@@ -164,7 +164,7 @@ export class SpecialOrderForm extends Controller {
     if (!this.client.isLoggedIn) return;
     const r = await this.loading(() => GetMyAddresses(this.client));
     if (r.error !== 'Ok' || !r.data) {
-      this.warn({ status: statusOf(r) });
+      showFailure(statusOf(r));
       return;
     }
     const inRegions = r.data.filter((a) => this.regions.some((g) => sameId(g.regionId, a.regionId)));
@@ -209,7 +209,7 @@ export class SpecialOrderForm extends Controller {
       this.update();
       return;
     }
-    this.warn({ status: statusOf(r) });
+    showFailure(statusOf(r));
     if (changedSide === 1) this.clientRegion = undefined;
     else this.supplierRegion = undefined;
     this.update();
@@ -348,7 +348,7 @@ export class SpecialOrderForm extends Controller {
         if (!file) throw new Error('the recorded note is gone');
         return uploadSpecialOrderAudioRecord(this.client, file);
       });
-      if (up.error !== 'Ok' || !up.data) return this.warn({ status: statusOf(up) });
+      if (up.error !== 'Ok' || !up.data) return showFailure(statusOf(up));
       audioPath = up.data.audioPath;
     } else {
       const missing = missingSupplierText(this.suppliers, this.shown());
@@ -376,7 +376,7 @@ export class SpecialOrderForm extends Controller {
       if (saveLocation) await this.saveAddress(clientRegion);
       return PlaceASpecialOrder(req);
     });
-    if (r.error !== 'Ok') return this.warn({ status: statusOf(r) });
+    if (r.error !== 'Ok') return showFailure(statusOf(r));
     // Sent with the order: the device's copy has served.
     if (audioPath !== undefined) this.releaseNote();
     this.host.goHome();

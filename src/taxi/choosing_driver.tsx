@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { BackClient } from '../back/backClient';
 import { AcceptTripOffer, CancelTrip, GetTripOffers } from '../back/actions/TripActions';
 import { idText } from '../back/actions/call';
@@ -13,8 +13,9 @@ import { MapView, type MapController, type MapMarker, type MapPolyline, type Mar
 import { latLng } from '../platform/maps/points';
 import { useAlive, useReplaceSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
+import { usePoll } from '../platform/state/usePoll';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { DoubleBounce } from '../platform/ui/Spinner';
 import { clearAndOpen, screen, type Routes } from '../routes';
@@ -22,7 +23,6 @@ import { DriverOffer } from './DriverOffer';
 import { TripIcon } from './TripIcons';
 import { endMarkers, loadDestinationIcon, loadSourceIcon, loadTaxiIcon, offersMapEnds } from './tripMarkers';
 import './TripScreens.css';
-import { onNextTurn } from '../catalogue/nextTurn';
 
 const POLL_MS = 10_000;
 /** Poll answers that mean the trip no longer waits for offers. */
@@ -40,6 +40,7 @@ async function placeEnds(trip: TripReadResp): Promise<MapMarker[]> {
 /** The drivers' offers on one trip, polled while the screen is open, over the trip's map. */
 export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
   const t = useT();
+  const waitId = useId();
   const client = get(BackClient);
   const alive = useAlive();
   const replaceSelf = useReplaceSelf();
@@ -47,10 +48,6 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
   const [offers, setOffers] = useState<readonly TripOfferReadResp[]>([]);
   const taxiIcon = useRef<MarkerIcon | undefined>(undefined);
   const player = useRef<AudioPlayer | undefined>(undefined);
-  // Set once the poll has ended (accepted, cancelled, closed): answers still on their way
-  // change nothing after that.
-  const stopped = useRef(false);
-  const stopPoll = useRef<() => void>(() => {});
 
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [polyline, setPolyline] = useState<MapPolyline>();
@@ -106,50 +103,37 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
     };
   }, []);
 
-  // The poll: a tick does not wait for the one before it.
-  useEffect(() => {
-    stopped.current = false;
-    const loadOffers = async (): Promise<string | undefined> => {
+  // The poll: a tick does not wait for the one before it, and each covers the screen.
+  // Once it has ended (accepted, cancelled, closed), answers still on their way change nothing.
+  const poll = usePoll(
+    () => {
       setBusy(true);
-      const r = await alive(settled(() => GetTripOffers(client, trip.tripId)));
-      if (stopped.current) return undefined;
+      return settled(() => GetTripOffers(client, trip.tripId));
+    },
+    (r) => {
       setBusy(false);
-      if (r.error !== 'Ok') return statusOf(r);
-      setOffers(r.data ?? []);
-      return 'Ok';
-    };
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const cancelBegin = onNextTurn(() => {
-      timer = setInterval(() => {
-        void loadOffers().then((status) => {
-          if (status === undefined || !ENDING.has(status)) return;
-          stopPoll.current();
-          replaceSelf(screen('CurrentTrip'));
-        });
-      }, POLL_MS);
-    });
-    const stop = () => {
-      stopped.current = true;
-      cancelBegin();
-      clearInterval(timer);
-    };
-    stopPoll.current = stop;
-    return stop;
-  }, [alive, client, trip, replaceSelf]);
+      if (r.error === 'Ok') setOffers(r.data ?? []);
+      else if (ENDING.has(statusOf(r))) {
+        poll.stop();
+        replaceSelf(screen('CurrentTrip'));
+      }
+    },
+    { everyMs: POLL_MS },
+  );
 
   /** A call on the trip under the busy layer: a refusal is shown; once done the poll ends and `leave` runs. */
   const onTrip = async (call: () => Promise<Resp<unknown>>, leave: () => void) => {
     // A dialog can outlive the screen (a poll that ends it leaves the cancel question open).
-    if (stopped.current) return;
+    if (!poll.running()) return;
     setBusy(true);
     const r = await alive(settled(call));
-    if (stopped.current) return;
+    if (!poll.running()) return;
     setBusy(false);
     if (r.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(r) });
+      showFailure(statusOf(r));
       return;
     }
-    stopPoll.current();
+    poll.stop();
     leave();
   };
 
@@ -207,8 +191,8 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
             </ul>
           ) : (
             <div className="offers-wait">
-              <p>{t('Please wait...')}</p>
-              <DoubleBounce />
+              <p id={waitId}>{t('Please wait...')}</p>
+              <DoubleBounce labelledBy={waitId} />
             </div>
           )}
           <button

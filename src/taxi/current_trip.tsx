@@ -9,7 +9,7 @@ import type { MarkerIcon } from '../platform/maps/MapView';
 import { useAlive, useReplaceSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { screen, type Routes } from '../routes';
@@ -43,7 +43,7 @@ export function CurrentTrip(_props: Routes['CurrentTrip']): ReactNode {
     if (load.value) client.SetCurrentTrips(load.value.data?.length ?? 0);
   }, [client, load.value]);
   useEffect(() => {
-    if (load.failed && load.answer) showMessageDialog('Warning!', { status: statusOf(load.answer) });
+    if (load.failed && load.answer) showFailure(statusOf(load.answer));
   }, [load.failed, load.answer]);
 
   const cancelTrip = async (trip: TripReadResp) => {
@@ -51,7 +51,7 @@ export function CurrentTrip(_props: Routes['CurrentTrip']): ReactNode {
     const r = await alive(settled(() => CancelTrip(client, trip.tripId)));
     setCancelling(false);
     if (r.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(r) });
+      showFailure(statusOf(r));
       return;
     }
     // The list is asked for once more as the screen goes; the answer finds the screen

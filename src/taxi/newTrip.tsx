@@ -3,7 +3,7 @@ import { useT } from '../platform/i18n/i18n';
 import { useCloseSelf } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { BackClient } from '../back/backClient';
 import { settled, statusOf } from '../back/Resp';
@@ -70,7 +70,7 @@ export function NewTrip(_props: Routes['NewTrip']): ReactNode {
   const addresses = answer?.error === 'Ok' ? (answer.data ?? []) : [];
 
   useEffect(() => {
-    if (answer && answer.error !== 'Ok') showMessageDialog('Warning!', { status: statusOf(answer) });
+    if (answer && answer.error !== 'Ok') showFailure(statusOf(answer));
   }, [answer]);
 
   const choose = (index: number, setIndex: (i: number) => void, setText: (s: string) => void) => {

@@ -10,7 +10,7 @@ import type { MarkerIcon } from '../platform/maps/MapView';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { useCall } from '../platform/state/useCall';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { openOnTop, type Routes } from '../routes';
 import { PlayButton, TripCard } from './TripCard';
@@ -60,7 +60,7 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
 
   const ratingOf = (trip: TripReadResp) => (picked.of === trips ? picked.stars.get(idText(trip.tripId)) : undefined) ?? givenStars(trip);
   useEffect(() => {
-    if (load.failed && load.answer) showMessageDialog('Warning!', { status: statusOf(load.answer) });
+    if (load.failed && load.answer) showFailure(statusOf(load.answer));
   }, [load.failed, load.answer]);
 
   const pick = (trip: TripReadResp, n: number) => {
@@ -79,7 +79,7 @@ export function PreviousTrips(_props: Routes['PreviousTrips']): ReactNode {
     const answer = await alive(settled(() => RateTrip(client, trip.tripId, r)));
     setRating(false);
     if (answer.error === 'Ok') load.reload();
-    else showMessageDialog('Warning!', { status: statusOf(answer) });
+    else showFailure(statusOf(answer));
   };
 
   const showOnMap = (from: NonNullable<ReturnType<TripReadResp['getFromLocation']>>, to: NonNullable<ReturnType<TripReadResp['getToLocation']>>) =>

@@ -12,7 +12,7 @@ import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
 import { usePushSetup } from '../platform/push/usePushSetup';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
-import { showMessageDialog } from '../platform/ui/MessageDialog';
+import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { BackClient } from '../back/backClient';
 import { Resp, settled, statusOf } from '../back/Resp';
 import { PlaceNewTrip, uploadTripAudioRecord } from '../back/actions/TripActions';
@@ -201,7 +201,7 @@ export function Taxi(): ReactNode {
     );
     setLoading(false);
     if (up.error === 'Ok' && up.data) return { audioPath: up.data.audioPath };
-    showMessageDialog('Warning!', { status: statusOf(up) });
+    showFailure(statusOf(up));
     return undefined;
   };
 
@@ -226,7 +226,7 @@ export function Taxi(): ReactNode {
     const placed = await alive(settled(() => PlaceNewTrip(client, plan.request)));
     setLoading(false);
     if (placed.error !== 'Ok') {
-      showMessageDialog('Warning!', { status: statusOf(placed) });
+      showFailure(statusOf(placed));
       return;
     }
     setDraftNow(EMPTY_DRAFT);

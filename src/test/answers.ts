@@ -3,7 +3,7 @@
  * the end (or the request failed), so a test can wait for an answer to be handled instead of
  * waiting a while and hoping.
  */
-import { nextTurn } from '../catalogue/nextTurn';
+import { nextTurn } from '../platform/state/nextTurn';
 
 const asked: string[] = [];
 const ended: string[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { dialogTitleId, EntryContext } from './entryScope';
 import { nav, type Navigator } from './stack';
 
@@ -58,12 +58,19 @@ export function useIsTopScreen(): boolean {
   return useSyncExternalStore(n.subscribe, get, get);
 }
 
+/** A screen's guard for its own async work (see `useAlive`). */
+export interface Alive {
+  <T>(p: Promise<T>): Promise<T>;
+  /** Whether the screen is still mounted: for a step that must be refused rather than dropped. */
+  readonly mounted: () => boolean;
+}
+
 /**
  * Guards a screen's own async work: once the screen has unmounted, a guarded promise
  * never settles, so a late answer changes nothing on it and opens no dialog or screen.
  * Work handed to the shared controllers is not guarded and always completes.
  */
-export function useAlive(): <T>(p: Promise<T>) => Promise<T> {
+export function useAlive(): Alive {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -71,14 +78,18 @@ export function useAlive(): <T>(p: Promise<T>) => Promise<T> {
       alive.current = false;
     };
   }, []);
-  return useCallback(
-    <T,>(p: Promise<T>) =>
-      new Promise<T>((resolve, reject) => {
-        p.then(
-          (v) => alive.current && resolve(v),
-          (e) => alive.current && reject(e),
-        );
-      }),
+  return useMemo(
+    () =>
+      Object.assign(
+        <T,>(p: Promise<T>) =>
+          new Promise<T>((resolve, reject) => {
+            p.then(
+              (v) => alive.current && resolve(v),
+              (e) => alive.current && reject(e),
+            );
+          }),
+        { mounted: () => alive.current },
+      ),
     [],
   );
 }

@@ -4,7 +4,7 @@ import { act, render } from '../../test/render';
 import { push, type PushMessage } from './push';
 import { usePushSetup, type PushSetup } from './usePushSetup';
 import { later } from '../../test/later';
-import { nextTurn } from '../../catalogue/nextTurn';
+import { nextTurn } from '../state/nextTurn';
 
 
 const message: PushMessage = { messageId: 'm1', data: { orderId: '7' }, notification: { title: 't', body: 'b' } };

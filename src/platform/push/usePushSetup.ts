@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAlive } from '../nav/navigator';
 import { log } from '../log';
 import { push, type PushMessage, type Unsubscribe } from './push';
-import { onNextTurn } from '../../catalogue/nextTurn';
+import { onNextTurn } from '../state/nextTurn';
 
 export interface PushSetup {
   /** Subscriptions under one key replace each other, so a message reaches one screen of a kind once. */

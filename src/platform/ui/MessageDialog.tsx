@@ -53,3 +53,11 @@ export function MessageDialog({ title, text, buttons, tone }: { title: Text; tex
 export function showMessageDialog(title: Text, text: Text, buttons?: DialogButton[]): NavHandle {
   return nav.showDialog(<MessageDialog title={title} text={text} buttons={buttons} />);
 }
+
+/**
+ * The failure dialog of a refused request: the status it reports, looked up in the table
+ * (shown as sent when the table lacks it), under "Warning!" unless the screen names another title.
+ */
+export function showFailure(status: string, title: Text = 'Warning!'): void {
+  showMessageDialog(title, { status });
+}
