@@ -7,6 +7,7 @@ import type { PushMessage } from '../platform/push/push';
 import { usePushSetup } from '../platform/push/usePushSetup';
 import { useCall } from '../platform/state/useCall';
 import { get } from '../platform/state/registry';
+import { useController } from '../platform/state/controller';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
 import { StartIcon } from '../platform/ui/StartIcon';
@@ -145,14 +146,15 @@ function logFailure<T extends { error: unknown; data?: unknown }>(r: T): T {
 
 /**
  * The home screen. It reads the counters of `BackClient` without watching it: the badges
- * show them, and the cart icon its line count, as of its last rebuild, which its own
- * counter refresh, the ads, the favourites, the language and the keyboard cause.
+ * show them as of its last rebuild, which its own counter refresh, the ads, the favourites,
+ * the language and the keyboard cause. It watches the cart, so the cart icon follows every
+ * change, one another tab made included.
  */
 export function MainPage(): ReactNode {
   const t = useT();
   const isTop = useIsTopScreen();
   const client = get(BackClient);
-  const cart = get(CartBack);
+  const cart = useController(get(CartBack));
   const keyboard = useKeyboardShown();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);
