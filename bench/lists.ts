@@ -119,13 +119,16 @@ async function rowCount(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
 }
 
-/** `BENCH_TRACE=items` (or `suppliers`) records a Chromium trace of that scroll in the first run. */
-async function traced<T>(page: Page, name: string, run: () => Promise<T>): Promise<T> {
-  if (process.env.BENCH_TRACE !== name || tracedOnce.has(name)) return run();
-  tracedOnce.add(name);
-  const path = join(import.meta.dirname, 'results', `${name}-trace.json`);
+/**
+ * `BENCH_TRACE=items` (or `suppliers`) records a Chromium trace of that list's scroll, the
+ * app's and the bare list's, in the first run.
+ */
+async function traced<T>(page: Page, kind: Kind, file: string, run: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_TRACE !== kind || tracedOnce.has(file)) return run();
+  tracedOnce.add(file);
+  const path = join(import.meta.dirname, 'results', `${file}-trace.json`);
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { path, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'gpu', 'viz'] });
+  await browser.startTracing(page, { path, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'gpu', 'viz'] });
   try {
     return await run();
   } finally {
@@ -148,7 +151,7 @@ async function measureApp(browser: Browser, url: string): Promise<Record<Kind, L
   await groceries.click();
   const supplierFirst = await firstRowsAfter(page, '.supplier-card', 'supplierCategoryId=3');
   const supplierRows = await rowCount(page, '.supplier-card');
-  const supplierScroll = await traced(page, 'suppliers', () => scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll'));
+  const supplierScroll = await traced(page, 'suppliers', 'suppliers', () => scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll'));
   const suppliers = { ...supplierScroll, firstRows: Math.round(supplierFirst), rows: supplierRows };
 
   // The grocer's menu, through the search: its card stands last of 501.
@@ -161,7 +164,7 @@ async function measureApp(browser: Browser, url: string): Promise<Record<Kind, L
   await fruit.click();
   const itemFirst = await firstRowsAfter(page, '.nav-screen:not([hidden]) .item-card', 'orderableCategoryId=51');
   const itemRows = await rowCount(page, '.nav-screen:not([hidden]) .item-card');
-  const itemScroll = await traced(page, 'items', () => scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll'));
+  const itemScroll = await traced(page, 'items', 'items', () => scrollToEnd(page, '.nav-screen:not([hidden]) .cat-scroll'));
   const items = { ...itemScroll, firstRows: Math.round(itemFirst), rows: itemRows };
   await context.close();
   return { suppliers, items };
@@ -175,7 +178,7 @@ async function measureBare(browser: Browser, url: string, kind: Kind): Promise<L
   await page.goto(url);
   const first = await firstRowsAfter(page, '.bench-row', kind === 'items' ? 'orderableCategoryId=51' : 'supplierCategoryId=3');
   const rows = await rowCount(page, '.bench-row');
-  const scroll = await scrollToEnd(page, '.scroll');
+  const scroll = await traced(page, kind, `bare-${kind}`, () => scrollToEnd(page, '.scroll'));
   await context.close();
   return { ...scroll, firstRows: Math.round(first), rows };
 }
