@@ -15,6 +15,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { defaultConfig } from '../mock-server/config';
+import { pairUp, scrollFigures, type ListFigures, type ListPair, type ScrollFigures } from './frames';
 import { serveDir, stageApp } from './stage';
 
 /** Heights of the app's rows, which the bare list's rows take so that both scroll as far. */
@@ -22,41 +23,6 @@ export const ROW_HEIGHT = { suppliers: 214, items: 128 } as const;
 
 type Kind = keyof typeof ROW_HEIGHT;
 const KINDS = Object.keys(ROW_HEIGHT) as Kind[];
-
-export interface ScrollFigures {
-  /** From the scroll's first frame to its last, ms. */
-  wholeMs: number;
-  /** Frames the scroll took. */
-  frames: number;
-  /** The 95th percentile of the times between frames, ms. */
-  p95Ms: number;
-  /** Frames that missed two beats of a 60 Hz display or more (over 34 ms). */
-  longFrames: number;
-  /** How far it scrolled, px. */
-  distance: number;
-}
-
-export interface ListFigures extends ScrollFigures {
-  /** From the list's request to its first rows, ms. */
-  firstRows: number;
-  rows: number;
-}
-
-export interface ListRun {
-  app: ListFigures;
-  bare: ListFigures;
-  wholeRatio: number;
-  firstRowsRatio: number;
-}
-
-export interface ListPair {
-  runs: ListRun[];
-  /** Medians over the runs; the ratios are medians of each run's ratio. */
-  app: ListFigures;
-  bare: ListFigures;
-  wholeRatio: number;
-  firstRowsRatio: number;
-}
 
 export interface ListReport {
   suppliers: ListPair;
@@ -100,19 +66,6 @@ async function scrollToEnd(page: Page, scrollerSelector: string): Promise<Scroll
     });
   })`)) as { stamps: number[]; distance: number };
   return scrollFigures(stamps, distance);
-}
-
-export function scrollFigures(stamps: readonly number[], distance: number): ScrollFigures {
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const p95 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]! : 0;
-  return {
-    wholeMs: Math.round(stamps.length ? stamps.at(-1)! - stamps[0]! : 0),
-    frames: stamps.length,
-    p95Ms: +p95.toFixed(1),
-    longFrames: gaps.filter((g) => g > 34).length,
-    distance: Math.round(distance),
-  };
 }
 
 async function rowCount(page: Page, selector: string): Promise<number> {
@@ -181,29 +134,6 @@ async function measureBare(browser: Browser, url: string, kind: Kind): Promise<L
   const scroll = await traced(page, kind, `bare-${kind}`, () => scrollToEnd(page, '.scroll'));
   await context.close();
   return { ...scroll, firstRows: Math.round(first), rows };
-}
-
-export const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
-const ratio = (a: number, b: number) => +(a / Math.max(b, 1)).toFixed(2);
-
-export function pairUp(app: readonly ListFigures[], bare: readonly ListFigures[]): ListPair {
-  const runs = app.map((a, i) => ({ app: a, bare: bare[i]!, wholeRatio: ratio(a.wholeMs, bare[i]!.wholeMs), firstRowsRatio: ratio(a.firstRows, bare[i]!.firstRows) }));
-  const medianOf = (xs: readonly ListFigures[]): ListFigures => {
-    const keys = Object.keys(xs[0]!) as (keyof ListFigures)[];
-    return Object.fromEntries(keys.map((k) => [k, median(xs.map((x) => x[k]))])) as unknown as ListFigures;
-  };
-  return {
-    runs,
-    app: medianOf(app),
-    bare: medianOf(bare),
-    wholeRatio: +median(runs.map((r) => r.wholeRatio)).toFixed(2),
-    firstRowsRatio: +median(runs.map((r) => r.firstRowsRatio)).toFixed(2),
-  };
 }
 
 /** Builds the app against a seeded double of its own and the bare list, and measures both, alternately. */
