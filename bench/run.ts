@@ -7,8 +7,9 @@
  *   - start-up finished (the app's "karvolane:started" mark): ≤ 1.5x the bare first paint;
  *   - a usable home: ≤ 1.0x (5 s + the bare first paint), the splash counting from its first paint;
  *   - bytes until the home shows, SQLite's engine apart: ≤ 2x the bare page's bytes;
- *   - lists of 500 suppliers and 500 items: no task over 50 ms while they render and scroll,
- *     first rows within 1.5x of a bare virtual list's (bench/lists.ts).
+ *   - lists of 500 suppliers and 500 items, each beside a bare virtual list of the same rows:
+ *     a 300 px-a-frame scroll to the end within 1.15x of the bare list's whole time (p95 frame
+ *     time beside it), first rows within 1.5x of the bare list's (bench/lists.ts).
  * The app runs against the back-end double, first start (no saved session). Writes bench/results/bench.json.
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
@@ -134,7 +135,7 @@ const appSize = initialSize(appDir);
 const bareSize = initialSize(bareDir);
 const app = await measure(staged.url, true);
 const bare = await measure(bareServed.url, false);
-const lists = await benchLists(browser, root, results, Math.min(RUNS, 3));
+const lists = await benchLists(browser, root, results, RUNS);
 await browser.close();
 await Promise.all([staged.close(), bareServed.close()]);
 

@@ -73,6 +73,15 @@ export interface AppOptions {
 }
 
 export const test = base.extend<{ double: Double; app: (opts?: AppOptions) => Promise<Page>; consoleLines: string[] }>({
+  /**
+   * Every context starts with its prompts settled: location and notifications refused, the
+   * (fake) microphone granted. A test that needs more grants it; nothing is left to what a
+   * browser build does with an unanswered prompt.
+   */
+  context: async ({ context }, use) => {
+    await refusePrompts(context);
+    await use(context);
+  },
   /** What the app wrote to the console, line by line. */
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
@@ -108,8 +117,9 @@ export { expect };
 
 /**
  * Refuses location and notifications outright (Chromium's grant refuses every permission it
- * does not list), for a test that goes on from the answer: what a browser build does with an
- * unanswered prompt differs, and some keep it pending for ever.
+ * does not list): what a browser build does with an unanswered prompt differs, and some keep
+ * it pending for ever. Grants add to this list; one given for a single origin replaces it
+ * there, so that origin refuses the microphone too unless the grant names it.
  */
 export async function refusePrompts(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['microphone']);
@@ -179,9 +189,12 @@ export async function storeLanguage(page: Page, code: 'ar' | 'en'): Promise<void
  * whatever lies there, so a covered control could still seem to work. The hit-test skips
  * inert elements, and the layers under a dialog are inert: a control drawn beneath them
  * would pass. So they are made live for the one synchronous test, which then follows the
- * paint order.
+ * paint order. The control is scrolled into view first, as Playwright's click does.
  */
 export async function expectOnTop(control: Locator): Promise<void> {
+  // A point outside the viewport hits nothing: a control below the fold read as covered.
+  // Brought into view as a tap would first, it is tested where the customer meets it.
+  await control.scrollIntoViewIfNeeded();
   await expect
     .poll(() =>
       control.evaluate((el) => {

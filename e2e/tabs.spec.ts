@@ -27,6 +27,9 @@ async function openTab(context: BrowserContext, double: Double, seedStore?: Seed
   return { page, lines };
 }
 
+/** When an access token expires, in ms since the epoch. */
+const expiry = (jwt: string): number => (JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString()) as { exp: number }).exp * 1000;
+
 async function paused(context: BrowserContext): Promise<void> {
   const now = Date.now();
   await context.clock.install({ time: now });
@@ -127,16 +130,17 @@ test.describe('tabs of one browser share the session', () => {
   }
 
   test('a refresh token one tab rotated is the other one\'s too', async ({ context, double }) => {
-    await double.config({ accessTtl: 2 });
     const tokens = await double.login();
     await paused(context);
     const a = await openTab(context, double, { tokens });
     await expect.poll(() => a.lines.includes('SAVED TOKENS LOADED')).toBe(true);
     const b = await openTab(context, double);
     await expect.poll(() => b.lines.includes('SAVED TOKENS LOADED')).toBe(true);
-    // Both tabs' token jobs tick on one expired session while the first refresh is still on its way.
-    await double.expireAccess();
+    // Both tabs' token jobs tick on one session their clock says is expired, while the first
+    // refresh is still on its way. The double still takes the access token: a request the
+    // tabs make meanwhile brings no refresh of its own, whose time-out the jump would fire.
     await double.fault({ path: 'auth/refresh-token', delayMs: 800, times: 1 });
+    await context.clock.setSystemTime(expiry(tokens.accessToken) + 1000);
     await a.page.clock.runFor(60_000);
     await expect.poll(() => a.lines.includes('trying to refresh token ..') && b.lines.includes('trying to refresh token ..')).toBe(true);
     await expect.poll(() => [...a.lines, ...b.lines].includes('SESSION TOKENS UPDATED')).toBe(true);

@@ -182,6 +182,16 @@ for (const lang of ['ar', 'en'] as const) {
       await expect.poll(() => callsAfter(double, seen)).toEqual(['POST trip/9002/cancel', 'GET trip/pending-trips?afterId=0&limit=30&desc=true']);
     });
 
+    for (const phone of PHONES) {
+      // The last card's buttons lie below the fold on the smaller phone: the check follows the customer's scroll.
+      test(`"Choose Driver" on the last card at ${phone.width}x${phone.height} lies on top and opens the offers`, async ({ app, page, double }) => {
+        await page.setViewportSize(phone);
+        await openFromMenu(page, app, double, lang, 'Current Trips');
+        await expect(tripCards(page)).toHaveCount(3);
+        await chooseDriver(page, lang);
+      });
+    }
+
     test('server failures: a refused list and a refused cancel are shown; the list stays', async ({ app, page, double }) => {
       await openFromMenu(page, app, double, lang, 'Current Trips');
       await double.fault({ path: '/cancel', status: 404, body: '{"error":"TripNotFound"}', times: 1 });

@@ -468,6 +468,7 @@ export const ACCESSIBLE_NAMES = {
   'Remove from favourites': 'إزالة من المفضلة',
   'Add one': 'زيادة واحد',
   'Remove one': 'إنقاص واحد',
+  Map: 'الخريطة',
 } as const;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { flushSync } from 'react-dom';
 import { nav } from '../platform/nav/navigator';
 import { openOnTop } from '../routes';
+import { watchAnswers } from '../test/watchAnswers';
+import { nextTurn } from '../platform/state/nextTurn';
 import { bodiesOf, calls, cards, cartKit, idle, shownDialog, stackRoutes, topRoute, totals, TWO_SUPPLIERS, type Kit } from '../test/cartKit';
 
 afterEach(() => nav.reset());
@@ -97,6 +100,40 @@ describe('opening the cart', () => {
     await expect.poll(shownDialog).toEqual(['Warning!', 'UnknownError']);
     expect(await orders(k)).toEqual([]);
     expect(topRoute()).toBe('Cart');
+  });
+});
+
+describe('the cart closed while it opens', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a late failed refresh opens no dialog and starts no further step', async () => {
+    const k = await cartKit('en', TWO_SUPPLIERS);
+    await k.tenant.fault({ path: 'orderable/public-list', status: 500, body: '', delayMs: 300, times: 1 });
+    const answers = watchAnswers();
+    openOnTop('Cart');
+    await expect.poll(async () => calls(await k.tenant.log())).toHaveLength(1);
+    nav.back();
+    await Promise.all(answers);
+    // An unguarded chain would ask for the regions within the turns after the answer.
+    for (let i = 0; i < 3; i++) await nextTurn();
+    expect(calls(await k.tenant.log()).map((c) => c.split('?')[0])).toEqual(['GET orderable/public-list']);
+    expect(shownDialog()).toBeUndefined();
+    expect(k.store).toEqual([]);
+  });
+
+  it('closed within the turn it opened in, it sends none of its loads', async () => {
+    const k = await cartKit('en', TWO_SUPPLIERS, { loggedIn: false });
+    // Once through, so that the screen's code is in and it draws at once.
+    await open(k, 2);
+    nav.back();
+    await k.tenant.clearLog();
+    flushSync(() => void openOnTop('Cart'));
+    expect(document.querySelector('.cart-screen')).not.toBeNull();
+    flushSync(() => nav.back());
+    expect(document.querySelector('.cart-screen')).toBeNull();
+    // A second cart's loads come after anything the first could have sent.
+    await open(k, 2);
+    expect(calls(await k.tenant.log()).map((c) => c.split('?')[0])).toEqual(['GET orderable/public-list', 'GET region/list']);
   });
 });
 

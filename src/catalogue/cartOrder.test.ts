@@ -4,7 +4,8 @@ import { AddressResp } from '../back/models/AddressResp';
 import { RegionResp } from '../back/models/RegionResp';
 import { Num } from '../platform/http/json';
 import { latLng } from '../platform/maps/points';
-import { addressToSave, calcTransitPrice, newLocation, orderBody, type OrderForm } from './cartOrder';
+import { OrderableResp } from '../back/models/OrderableResp';
+import { addressToSave, calcTransitPrice, offeredAddresses, orderBody, placementRefusal, refreshLines, type OrderForm, type PlacementState } from './cartOrder';
 
 const line = (id: number, supplier: number, region = 1) => new CartItem(Num.of(id), Num.of(supplier), 1, new Num('1000'), Num.of(region), 'الجميلية');
 
@@ -65,10 +66,76 @@ describe('the order body', () => {
     ['an address saved without a point, confirmed without one', [AddressResp.create('الجميلية، شارع فيصل', undefined, undefined, Num.of(4))], undefined, false],
     ['the same details in another region', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.2021', Num.of(1))], latLng(36.2021, 37.1343), true],
     ['a point stored as 36.20, which reads back as 36.2', [AddressResp.create('الجميلية، شارع فيصل', '37.1343', '36.20', Num.of(4))], latLng(36.2, 37.1343), true],
-    ['a new point', [newLocation()], latLng(36.2, 37.1), true],
+    ['a new point', [AddressResp.newLocation()], latLng(36.2, 37.1), true],
   ] as const)('saving %s', (_name, addresses, location, saved) => {
     const made = addressToSave(addresses, form({ location }));
     expect(made !== undefined).toBe(saved);
     if (made) expect(made.toJson()).toEqual({ details: 'الجميلية، شارع فيصل', x: made.x ?? null, y: made.y ?? null, regionId: Num.of(4) });
+  });
+});
+
+describe('refreshing the lines', () => {
+  const item = (id: number, price: string, available = true) =>
+    new OrderableResp({
+      orderableId: Num.of(id),
+      title: `item ${id}`,
+      description: '',
+      supplierRegionId: Num.of(1),
+      supplierRegionTitle: 'الجميلية',
+      supplierId: Num.of(1),
+      supplierTitle: '',
+      imagePath: '',
+      price: new Num(price),
+      available,
+    });
+  const lines = () => [line(101, 1), line(102, 1), line(103, 2)];
+  const ids = (xs: readonly { orderableId: Num }[]) => xs.map((x) => x.orderableId.value);
+
+  it.each([
+    { name: 'every line as sold: nothing changes', found: [item(103, '1000'), item(101, '1000'), item(102, '1000.0')], cards: [101, 102, 103], repriced: [], aside: [], changed: false },
+    { name: 'a new price: the line takes it', found: [item(101, '1000'), item(102, '1250'), item(103, '1000')], cards: [101, 102, 103], repriced: [[102, '1250']], aside: [], changed: true },
+    { name: 'a line missing or no longer available: set aside, no card', found: [item(101, '1000'), item(103, '1000', false)], cards: [101], repriced: [], aside: [102, 103], changed: true },
+    { name: 'the first of two answers for one id counts', found: [item(101, '900'), item(101, '1000'), item(102, '1000'), item(103, '1000')], cards: [101, 102, 103], repriced: [[101, '900']], aside: [], changed: true },
+    { name: 'an empty answer: every line set aside', found: [], cards: [], repriced: [], aside: [101, 102, 103], changed: true },
+  ])('$name', ({ found, cards, repriced, aside, changed }) => {
+    const r = refreshLines(lines(), found);
+    expect(ids(r.cards)).toEqual(cards);
+    expect(r.repriced.map(([l, p]) => [l.orderableId.value, p.text])).toEqual(repriced);
+    expect(ids(r.aside)).toEqual(aside);
+    expect(r.changed).toBe(changed);
+  });
+});
+
+describe('the address drop-down', () => {
+  it('offers New Location first, then the saved addresses of a known region in the answer\'s order', () => {
+    const saved = [
+      AddressResp.create('work', '37.1', '36.2', Num.of(4)),
+      AddressResp.create('no region', undefined, undefined, undefined),
+      AddressResp.create('elsewhere', undefined, undefined, Num.of(9)),
+      AddressResp.create('home', undefined, undefined, Num.of(1)),
+    ];
+    const offered = offeredAddresses(saved, [new RegionResp(Num.of(1), 'الجميلية'), new RegionResp(Num.of(4), 'حلب الجديدة')]);
+    expect(offered.map((a) => [a.details, a.IsNewLocation])).toEqual([
+      ['/*+-', true],
+      ['work', false],
+      ['home', false],
+    ]);
+    expect(offered[0]!.typedDetails).toBe('');
+    expect(offeredAddresses(saved, []).map((a) => a.IsNewLocation)).toEqual([true]);
+  });
+});
+
+describe('what "Yes" checks before anything goes out', () => {
+  const region = new RegionResp(Num.of(1), 'الجميلية');
+  const ok: PlacementState = { loggedIn: true, lines: [line(101, 1)], refreshFailure: undefined, region, address: 'البيت' };
+  it.each<[string, Partial<PlacementState>, ReturnType<typeof placementRefusal>]>([
+    ['everything given', {}, undefined],
+    ['logged out, before all else', { loggedIn: false, lines: [], region: undefined, address: '' }, 'Please log in first'],
+    ['an empty cart, written as is', { lines: [], refreshFailure: 'UnknownError' }, { raw: 'Your cart is empty' }],
+    ['lines the refresh could not check', { refreshFailure: 'UnknownError', region: undefined }, { status: 'UnknownError' }],
+    ['no region, before the address', { region: undefined, address: '' }, 'Choose your region first'],
+    ['an address of blanks', { address: ' \n ' }, 'Enter your address'],
+  ])('%s', (_name, over, refusal) => {
+    expect(placementRefusal({ ...ok, ...over })).toEqual(refusal);
   });
 });

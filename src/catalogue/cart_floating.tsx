@@ -61,7 +61,7 @@ export function cartFloating(cart: CartBack, { hideTotalPrice = false }: { hideT
  * rebuilt on every change of the shared cart, and empty while the on-screen keyboard is
  * up, so that no button covers the field being typed in. Its host must be positioned.
  */
-export function CartFloatingButtons({ hideTotalPrice = false }: { hideTotalPrice?: boolean }): ReactNode {
+export function CartFloatingButtons({ hideTotalPrice = false }: { hideTotalPrice?: boolean } = {}): ReactNode {
   useT(); // the labels follow a switch of language
   const cart = useController(get(CartBack));
   const keyboard = useKeyboardShown();

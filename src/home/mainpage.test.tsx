@@ -9,6 +9,7 @@ import { CartBack } from '../back/CartBack';
 import { CartItem } from '../back/CartItem';
 import { Resp } from '../back/Resp';
 import { AuthResp } from '../back/models/AuthResp';
+import { cartMessage, type TabMessage } from '../back/session/tabMessages';
 import { AdRead } from '../back/models/AdRead';
 import { SupplierResp } from '../back/models/SupplierResp';
 import { GetAds } from '../back/actions/AdActions';
@@ -106,6 +107,20 @@ describe('the home badges', () => {
     keyboardUp(keyboard);
     const root = await home();
     expect(cartIcon(root) !== null).toBe(shown);
+  });
+
+  it("the cart icon follows another tab's saves while the home shows", async () => {
+    let fromTab: ((m: TabMessage) => void) | undefined;
+    client.attach({ cart });
+    client.session.connectTabs({ post: () => {}, listen: (h) => ((fromTab = h), () => {}), close: () => {} });
+    logIn();
+    const root = await home();
+    expect(cartIcon(root)).toBeNull();
+    const row = { orderableId: n(11), supplierId: n(1), quantity: 1, singularPrice: n(1500), supplierRegionId: n(1), supplierRegionTitle: 'الجميلية' };
+    await act(async () => fromTab!(cartMessage([row])));
+    expect(cartIcon(root)).not.toBeNull();
+    await act(async () => fromTab!(cartMessage([])));
+    expect(cartIcon(root)).toBeNull();
   });
 });
 

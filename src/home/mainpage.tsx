@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useId, useReducer, useState, type ReactNode } from 'react';
-import { i18n, tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { tr, useT, type TextKey } from '../platform/i18n/i18n';
+import { useStoredLanguage } from '../platform/i18n/storedLanguage';
 import { withWholeTable } from '../platform/i18n/wholeTable';
 import { nav, useAlive, useCloseSelf, useIsTopScreen } from '../platform/nav/navigator';
-import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
 import { usePushSetup } from '../platform/push/usePushSetup';
 import { useCall } from '../platform/state/useCall';
 import { get } from '../platform/state/registry';
+import { useController } from '../platform/state/controller';
 import { describeError, log } from '../platform/log';
 import { closeApp } from '../platform/ui/app';
 import { StartIcon } from '../platform/ui/StartIcon';
@@ -24,7 +25,6 @@ import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from '../platform/ui/DrawerFrame';
-import { storedLanguage } from '../shared/language';
 import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from '../shared/SideMenuPanel';
 import './mainpage.css';
 
@@ -136,22 +136,6 @@ function useCounts(client: BackClient, rebuild: () => void): void {
   }, [alive, client, rebuild]);
 }
 
-/** Applies the stored interface language once the store has been read. */
-function useStoredLanguage(rebuild: () => void): void {
-  const alive = useAlive();
-  useEffect(() => {
-    alive(Prefs.load()).then(
-      (prefs) => {
-        const code = storedLanguage(prefs);
-        log(`LANG ${code}`);
-        i18n.setLocale(code);
-        rebuild();
-      },
-      () => undefined, // no store: the app stays in its current language
-    );
-  }, [alive, rebuild]);
-}
-
 const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
 
 /** A list call of the home screen: any other answer is logged, and the list stays as it was. */
@@ -162,14 +146,15 @@ function logFailure<T extends { error: unknown; data?: unknown }>(r: T): T {
 
 /**
  * The home screen. It reads the counters of `BackClient` without watching it: the badges
- * show them, and the cart icon its line count, as of its last rebuild, which its own
- * counter refresh, the ads, the favourites, the language and the keyboard cause.
+ * show them as of its last rebuild, which its own counter refresh, the ads, the favourites,
+ * the language and the keyboard cause. It watches the cart, so the cart icon follows every
+ * change, one another tab made included.
  */
 export function MainPage(): ReactNode {
   const t = useT();
   const isTop = useIsTopScreen();
   const client = get(BackClient);
-  const cart = get(CartBack);
+  const cart = useController(get(CartBack));
   const keyboard = useKeyboardShown();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [menuOpen, setMenuOpen] = useState(false);

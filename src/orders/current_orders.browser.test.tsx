@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { nav } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { CartBack } from '../back/CartBack';
@@ -112,5 +112,30 @@ describe('the voice note of a special order', () => {
     expect(played.map((a) => [a.paused, a.currentTime])).toEqual(played.map(() => [true, 0]));
     openCard('# 501-FD');
     await expect.element(button('Play')).toBeVisible();
+  });
+});
+
+describe('focus around the details dialog', () => {
+  const cardButton = (number: string) => document.querySelector<HTMLElement>(`li.oc[data-order="${number}"] .oc-open`)!;
+  const focused = () => {
+    const el = document.activeElement;
+    return el?.closest('li.oc')?.getAttribute('data-order') ?? el?.tagName;
+  };
+
+  it.each([
+    ['regular', '# 1001'],
+    ['special', '# 501-FD'],
+  ])('%s: goes back to the card once the dialog closes', async (_, number) => {
+    await setUp('en');
+    openOnTop('CurrentOrders');
+    await expect.poll(numbers).toHaveLength(8);
+    await expect.poll(() => document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+    cardButton(number).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => page.getByRole('dialog').element().contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    expect(focused()).toBe(number);
   });
 });

@@ -6,7 +6,7 @@ import { usePoll } from '../platform/state/usePoll';
 import { log } from '../platform/log';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
 import { MapButton } from '../platform/maps/MapButton';
-import { latLng, type LatLng } from '../platform/maps/points';
+import { latLng, readDecimal, type LatLng } from '../platform/maps/points';
 import { BackClient } from '../back/backClient';
 import { GetAgentLocation, GetAgentTripLocation } from '../back/actions/AgentLocationActions';
 import type { AgentLocationResp } from '../back/models/AgentLocationResp';
@@ -16,12 +16,12 @@ import './tracking.css';
 
 export const POLL_MS = 20_000;
 const START = { target: latLng(36.22, 37.15), zoom: 10 };
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The agent's point from the answer's texts; none when either is not a decimal number. */
 export function agentPoint(x: string, y: string): LatLng | undefined {
-  if (!DECIMAL.test(x) || !DECIMAL.test(y)) return undefined;
-  return latLng(Number(y), Number(x));
+  const latitude = readDecimal(y);
+  const longitude = readDecimal(x);
+  return latitude === undefined || longitude === undefined ? undefined : latLng(latitude, longitude);
 }
 
 /** The live map of the agent bringing an order or driving a trip, asked again every 20 s. */

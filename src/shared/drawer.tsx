@@ -1,18 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { i18n, useT, type TextKey } from '../platform/i18n/i18n';
-import { useAlive } from '../platform/nav/navigator';
-import { Prefs } from '../platform/prefs/prefs';
+import type { Prefs } from '../platform/prefs/prefs';
 import { get } from '../platform/state/registry';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { BackClient } from '../back/backClient';
 import { clearAndOpen, openOnTop, type PlainRoute } from '../routes';
 import { showQuestion } from '../platform/ui/QuestionDialog';
-import { LANG, storedLanguage } from './language';
+import { LANG, useStoredLanguage } from '../platform/i18n/storedLanguage';
 import './drawer.css';
-
-// Kept apart so the home reads the language without loading the menu.
-export { LANG, storedLanguage } from './language';
 
 // The table has no entry for the hint, so it reads "Language" in both languages.
 const LANGUAGE_HINT = i18n.lookup('Language');
@@ -69,22 +65,14 @@ function showLogoutDialog(): void {
  */
 export function KarDrawer(): ReactNode {
   const t = useT();
-  const alive = useAlive();
   const [prefs, setPrefs] = useState<Prefs>();
   const [selected, setSelected] = useState<Language | ''>('');
 
-  useEffect(() => {
-    alive(Prefs.load()).then(
-      (p) => {
-        setPrefs(p);
-        const code = storedLanguage(p);
-        log(`LANG ${code}`);
-        i18n.setLocale(code);
-        setSelected(code === 'en' ? 'English' : 'Arabic');
-      },
-      () => undefined, // no store: the hint stays and nothing is applied
-    );
-  }, [alive]);
+  // With no store the hint stays and nothing is applied.
+  useStoredLanguage((code, p) => {
+    setPrefs(p);
+    setSelected(code === 'en' ? 'English' : 'Arabic');
+  });
 
   const choose = (item: Language) => {
     const code = codeOf[item];

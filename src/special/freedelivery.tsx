@@ -15,7 +15,7 @@ import { ButtonImage } from './ButtonImage';
 import { showConfirmDialog } from './ConfirmDialog';
 import { Dropdown } from './Dropdown';
 import { LineField, NotesField, PinButton } from './FormFields';
-import { isNewLocation, SpecialOrderForm } from './specialOrderForm';
+import { SpecialOrderForm } from './specialOrderForm';
 import { SupplierBlock } from './SupplierBlock';
 import { VoiceNoteRow } from './VoiceNoteRow';
 import './freedelivery.css';
@@ -24,7 +24,7 @@ const PACKAGING = [...SpecialOrderPackaging.values()];
 
 function ClientBlock({ form }: { form: SpecialOrderForm }): ReactNode {
   const t = useT();
-  const entries = form.addresses.map((a, i) => ({ key: `${a.addressId.text}-${i}`, label: isNewLocation(a) ? t('New Location..') : a.details }));
+  const entries = form.addresses.map((a, i) => ({ key: `${a.addressId.text}-${i}`, label: a.IsNewLocation ? t('New Location..') : a.details }));
   const regions = form.regions.map((r, i) => ({ key: `${r.regionId.text}-${i}`, label: r.title }));
   return (
     <section className="fd-card" aria-label={t('Customer')}>

@@ -22,11 +22,6 @@ import { buildRequest, emptySupplier, feeText, missingSupplierText, type Supplie
 /** Which side's region a route price was fetched for: the customer's (1) or the suppliers' (2). */
 export type ChangedSide = 1 | 2;
 
-/** The first entry of the address list: an address typed and pointed on the map by hand. */
-export const NEW_LOCATION_DETAILS = '/*+-';
-export const newLocation = (): AddressResp => new AddressResp({ addressId: new Num('0'), details: NEW_LOCATION_DETAILS, regionId: new Num('0') });
-export const isNewLocation = (a: AddressResp): boolean => a.addressId.equals(0) && a.details === NEW_LOCATION_DETAILS;
-
 /** What the form needs of the screen that shows it. */
 export interface FormHost {
   /** Settles only while the screen is open: a closed screen's late answers change nothing. */
@@ -168,7 +163,7 @@ export class SpecialOrderForm extends Controller {
       return;
     }
     const inRegions = r.data.filter((a) => this.regions.some((g) => sameId(g.regionId, a.regionId)));
-    this.addresses = [...this.addresses, newLocation(), ...inRegions];
+    this.addresses = [...this.addresses, AddressResp.newLocation(), ...inRegions];
     if (this.addresses.length === 1) {
       this.selectedAddress = this.addresses[0];
       this.showAddressDetails = true;
@@ -180,7 +175,7 @@ export class SpecialOrderForm extends Controller {
 
   chooseAddress(entry: AddressResp): void {
     this.clientLocation = entry.Location;
-    this.address = entry.details.split(NEW_LOCATION_DETAILS).join('');
+    this.address = entry.typedDetails;
     this.clientRegion = this.regions.find((g) => sameId(g.regionId, entry.regionId));
     this.showAddressDetails = true;
     this.selectedAddress = entry;

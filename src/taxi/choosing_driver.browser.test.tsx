@@ -47,6 +47,15 @@ describe.each(['en', 'ar'] as const)('the offers map (%s)', (lang) => {
     await expect.element(page.getByText(say(lang, 'Please wait...', 'يرجى الانتظار...'), { exact: true }).first()).toBeVisible();
   });
 
+  it('names its waiting spinner and its map in the language of the page', async () => {
+    openOnTop('ChoosingDriver', { trip: tripModel(AT) });
+    await mapReady();
+    const waiting = document.querySelector('.offers-wait [role="progressbar"]');
+    expect(waiting).not.toBeNull();
+    expect(page.getByRole('progressbar', { name: say(lang, 'Please wait...', 'يرجى الانتظار...'), exact: true }).elements()).toContain(waiting);
+    await expect.element(page.getByRole('region', { name: say(lang, 'Map', 'الخريطة'), exact: true })).toBeVisible();
+  });
+
   it('a map made before the marker pictures have loaded still moves to the source and gets its route', async () => {
     const held = gate();
     const load = markerImages.load.bind(markerImages);

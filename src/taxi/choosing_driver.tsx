@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { BackClient } from '../back/backClient';
 import { AcceptTripOffer, CancelTrip, GetTripOffers } from '../back/actions/TripActions';
 import { idText } from '../back/actions/call';
@@ -40,6 +40,7 @@ async function placeEnds(trip: TripReadResp): Promise<MapMarker[]> {
 /** The drivers' offers on one trip, polled while the screen is open, over the trip's map. */
 export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
   const t = useT();
+  const waitId = useId();
   const client = get(BackClient);
   const alive = useAlive();
   const replaceSelf = useReplaceSelf();
@@ -190,8 +191,8 @@ export function ChoosingDriver({ trip }: Routes['ChoosingDriver']): ReactNode {
             </ul>
           ) : (
             <div className="offers-wait">
-              <p>{t('Please wait...')}</p>
-              <DoubleBounce />
+              <p id={waitId}>{t('Please wait...')}</p>
+              <DoubleBounce labelledBy={waitId} />
             </div>
           )}
           <button

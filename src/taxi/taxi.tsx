@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { i18n, tr, useT } from '../platform/i18n/i18n';
+import { tr, useT } from '../platform/i18n/i18n';
+import { useStoredLanguage } from '../platform/i18n/storedLanguage';
 import { useAlive } from '../platform/nav/navigator';
 import { get } from '../platform/state/registry';
 import { AudioPlayer } from '../platform/audio/player';
@@ -8,7 +9,6 @@ import { locationService } from '../platform/location/location';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
 import { markerImages } from '../platform/maps/markerImages';
 import { latLng, type LatLng } from '../platform/maps/points';
-import { Prefs } from '../platform/prefs/prefs';
 import type { PushMessage } from '../platform/push/push';
 import { usePushSetup } from '../platform/push/usePushSetup';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
@@ -55,17 +55,6 @@ function useMarkerIcons(): MarkerIcons {
     );
   }, [alive]);
   return icons;
-}
-
-/** The stored interface language, applied once the store has loaded. */
-function useStoredLanguage(): void {
-  const alive = useAlive();
-  useEffect(() => {
-    alive(Prefs.load()).then(
-      (prefs) => i18n.setLocale(prefs.getString('LANG') ?? 'ar'),
-      () => undefined, // no store: the app stays in its current language
-    );
-  }, [alive]);
 }
 
 /** The screen's own player for the recorded note, released with the screen. */
@@ -121,7 +110,8 @@ export function Taxi(): ReactNode {
     setDraft(d);
   };
 
-  useStoredLanguage();
+  // Its language is applied without the log line the home screen and the side menu write.
+  useStoredLanguage(undefined, { logged: false });
   usePushSetup({
     key: 'taxi',
     // The token goes once, when the screen opens, logged in or not; its refreshes are the home screen's.

@@ -3,6 +3,12 @@ import { ObjReader, readList } from '../read';
 import type { Fields } from './Fields';
 import { latLng, readDecimal, type LatLng } from './LatLng';
 
+/**
+ * The details of the New Location entry that heads the forms' address lists: an address
+ * typed and pointed on the map by hand. Removed wherever it stands in a chosen entry's details.
+ */
+export const NEW_LOCATION_DETAILS = '/*+-';
+
 /** A saved address of the client; also the body of a new address. */
 export class AddressResp {
   readonly addressId!: Num;
@@ -11,13 +17,18 @@ export class AddressResp {
   readonly y?: string;
   readonly regionId?: Num;
 
-  constructor(f: Fields<AddressResp, 'HasMap' | 'Location'>) {
+  constructor(f: Fields<AddressResp, 'HasMap' | 'Location' | 'IsNewLocation' | 'typedDetails'>) {
     Object.assign(this, f);
   }
 
   /** An address made on the device (a new address, or an entry of the cart's own list): id 0. */
   static create(details: string, x: string | undefined, y: string | undefined, regionId: Num | undefined): AddressResp {
     return new AddressResp({ addressId: new Num('0'), details, x, y, regionId });
+  }
+
+  /** The New Location entry: id 0, region 0, no point. */
+  static newLocation(): AddressResp {
+    return AddressResp.create(NEW_LOCATION_DETAILS, undefined, undefined, new Num('0'));
   }
 
   static fromJson(obj: JsonObject): AddressResp {
@@ -49,5 +60,15 @@ export class AddressResp {
     const lat = readDecimal(this.y as string);
     const lng = readDecimal(this.x as string);
     return lat === undefined || lng === undefined ? undefined : latLng(lat, lng);
+  }
+
+  /** Whether this is the New Location entry, shown as "New Location..". */
+  get IsNewLocation(): boolean {
+    return this.addressId.equals(0) && this.details === NEW_LOCATION_DETAILS;
+  }
+
+  /** The details as the "Address" field takes them when the entry is chosen. */
+  get typedDetails(): string {
+    return this.details.replaceAll(NEW_LOCATION_DETAILS, '');
   }
 }

@@ -537,6 +537,7 @@ describe('points', () => {
     [undefined, '36.2', false, undefined],
     ['36.2', undefined, false, undefined],
     ['12abc', '33.5', true, undefined],
+    [' 35.2', '33.5', true, undefined],
   ])('address x %s, y %s', (x, y, hasMap, location) => {
     const a = AddressResp.create('Home', x, y, undefined);
     expect(a.HasMap).toBe(hasMap);

@@ -216,7 +216,8 @@ export default function LeafletMap(props: MapViewProps): ReactNode {
 
   const start = latLng(cam.target.latitude, cam.target.longitude);
   return (
-    <div className="map-view" ref={setHost} data-testid="map-view">
+    // A landmark with a name: the map's own box (which Leaflet makes focusable) has none.
+    <div className="map-view" ref={setHost} data-testid="map-view" role="region" aria-label={t('Map')}>
       <MapContainer
         className="map-leaflet"
         center={[start.latitude, start.longitude]}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { coordFromText, coordText, latLng } from './points';
+import { coordFromText, coordText, latLng, readDecimal } from './points';
 
 describe('coordText', () => {
   it.each([
@@ -46,17 +46,25 @@ describe('latLng keeps the latitude within -90..90 and wraps the longitude into 
   });
 });
 
-describe('coordFromText', () => {
-  it.each([
+describe('reading a coordinate text', () => {
+  // One rule for every reader: a plain decimal number; blanks around it make it none.
+  it.each<[string | null, number | undefined]>([
     ['37.1', 37.1],
-    [' -36.2 ', -36.2],
+    ['-36.2', -36.2],
+    ['+36', 36],
     ['36', 36],
     ['.5', 0.5],
-    ['', 0],
-    ['abc', 0],
-    ['37.1abc', 0],
-    ['0x10', 0],
-  ])('%j → %s', (text, n) => {
-    expect(coordFromText(text)).toBe(n);
+    ['1e-7', 1e-7],
+    [' -36.2 ', undefined],
+    ['36.2 ', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['abc', undefined],
+    ['37.1abc', undefined],
+    ['0x10', undefined],
+    ['1e999', undefined],
+  ])('%j → %s, or 0 where none counts as 0', (text, n) => {
+    expect(readDecimal(text)).toBe(n);
+    expect(coordFromText(text)).toBe(n ?? 0);
   });
 });

@@ -43,12 +43,20 @@ export function coordText(n: number): string {
 }
 
 /**
- * Reads a coordinate text such as "37.1" (surrounding blanks allowed); a text that is not
- * a plain decimal number gives 0.
+ * A coordinate as the server writes it: a plain decimal number, sign and exponent allowed,
+ * nothing around it. Stricter than parseFloat, which would take "12abc" as 12 and put a bad
+ * point on the map.
  */
+const COORD_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate text as a number; none when it is not a plain decimal number. */
+export function readDecimal(text: string | null | undefined): number | undefined {
+  if (text == null || !COORD_TEXT.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Reads a coordinate text such as "37.1"; a text that is not a plain decimal number gives 0. */
 export function coordFromText(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return readDecimal(text) ?? 0;
 }

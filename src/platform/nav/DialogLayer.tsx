@@ -1,12 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { dialogTitleId } from './entryScope';
+import { focusables, restoreFocus } from './focusReturn';
 import type { Entry, Navigator } from './stack';
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')].filter(
-    (el) => !el.hasAttribute('disabled'),
-  );
-}
 
 /**
  * A dialog entry drawn over the entry beneath it: focus moves in when it reaches the top,
@@ -15,12 +10,19 @@ function focusables(root: HTMLElement): HTMLElement[] {
 export function DialogLayer({ entry, navigator, isTop, hidden = false }: { entry: Entry; navigator: Navigator; isTop: boolean; hidden?: boolean }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!isTop || !box.current) return;
-    const previous = document.activeElement as HTMLElement | null;
+    // Back on top after a layer above it closed, focus is already where that layer handed
+    // it back (and StrictMode's second mount finds it inside).
+    if (!isTop || !box.current || box.current.contains(document.activeElement)) return;
     const first = focusables(box.current)[0];
     (first ?? box.current).focus();
-    return () => previous?.focus?.();
   }, [isTop]);
+  useEffect(
+    () => () => {
+      // Only a real close: StrictMode's trial unmount leaves the entry open.
+      if (!entry.open) restoreFocus(entry.opener);
+    },
+    [entry],
+  );
   const onKeyDown = (e: React.KeyboardEvent) => {
     if (e.key === 'Escape') {
       e.preventDefault();

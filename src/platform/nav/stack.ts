@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Controller } from '../state/controller';
 import { attachHistory } from './history';
+import { focusSpot, type FocusSpot } from './focusReturn';
 
 /** Closes the entry it was returned for, wherever it stands in the stack. */
 export interface NavHandle<R = unknown> {
@@ -19,6 +20,8 @@ export interface Entry {
   readonly move: Move;
   readonly dismissible: boolean;
   readonly label?: string;
+  /** A dialog's opener, focused again when it closes. */
+  readonly opener?: FocusSpot;
   backHandler?: () => void;
   settle: (result: unknown) => void;
   open: boolean;
@@ -77,6 +80,8 @@ export class Navigator extends Controller {
       move,
       dismissible: opts.dismissible ?? true,
       label: opts.label,
+      // Taken at the call, before the render that makes the screen beneath inert.
+      opener: kind === 'dialog' && typeof document !== 'undefined' ? focusSpot() : undefined,
       settle,
       open: true,
     };

@@ -10,7 +10,8 @@ import {
   type ReactNode,
   type TransitionEvent,
 } from 'react';
-import { useBackHandler } from '../nav/navigator';
+import { useBackHandler, useIsTop } from '../nav/navigator';
+import { useEscapeKey } from './escapeKey';
 import './DrawerFrame.css';
 
 /** A drag that opens the drawer starts this far inside the end edge: clear of the phone's own edge gesture. */
@@ -92,8 +93,12 @@ export function DrawerFrame({
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const returnFocus = useRef<HTMLElement | null>(null);
+  const isTop = useIsTop();
 
   useBackHandler(open ? () => onOpenChange(false) : onBack);
+  // Wherever focus is, <body> too, not only inside the panel. A dialog over the menu takes
+  // Escape first.
+  useEscapeKey(open && isTop ? () => onOpenChange(false) : undefined);
 
   const mountedRef = useRef(mounted);
   mountedRef.current = mounted;
@@ -248,12 +253,6 @@ export function DrawerFrame({
             style={{ insetInlineEnd: `calc(${progress - 1} * var(--drawer-width))`, transition }}
             onPointerDown={(e) => begin(e, 1)}
             onTransitionEnd={onTransitionEnd}
-            onKeyDown={(e) => {
-              if (e.key === 'Escape') {
-                e.stopPropagation();
-                onOpenChange(false);
-              }
-            }}
           >
             {panel}
           </div>

@@ -4,16 +4,24 @@ import { DoubleBounce } from './Spinner';
 export type ImageFit = 'cover' | 'contain' | 'scale-down';
 
 /**
+ * Pictures the page has shown once. The browser keeps them at hand, so one seen again shows
+ * at once, with no spinner first: a virtual list makes its rows anew as they scroll in, and
+ * a spinner in each, swapped for the picture a task later, cost every row a second render,
+ * layout and paint, and an animation on the compositor.
+ */
+const loaded = new Set<string>();
+
+/**
  * A picture from the network: the shared spinner while it loads, an error icon in the
  * same shape when it fails. It loads with CORS: the service worker keeps only readable
  * answers of status 200 in its cache, and without CORS it would see opaque ones only.
  */
 export function NetImage({ src, fit = 'cover', style, className, alt = '' }: { src: string; fit?: ImageFit; style?: CSSProperties; className?: string; alt?: string }): ReactNode {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>(() => (loaded.has(src) ? 'ok' : 'loading'));
   const [shown, setShown] = useState(src);
   if (shown !== src) {
     setShown(src);
-    setState('loading');
+    setState(loaded.has(src) ? 'ok' : 'loading');
   }
   return (
     <span className={`net-image ${className ?? ''}`} style={style} data-state={state}>
@@ -23,7 +31,10 @@ export function NetImage({ src, fit = 'cover', style, className, alt = '' }: { s
           crossOrigin="anonymous"
           alt={alt}
           style={{ objectFit: fit }}
-          onLoad={() => setState('ok')}
+          onLoad={() => {
+            loaded.add(src);
+            setState('ok');
+          }}
           onError={() => setState('error')}
           hidden={state === 'loading'}
           decoding="async"
