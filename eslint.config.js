@@ -170,7 +170,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': imports({ patterns: [START_ICONS] }) },
   },
   {
-    files: ['src/home/mainpage.tsx'],
+    files: ['src/home/MainPage.tsx'],
     rules: { 'no-restricted-imports': imports({ patterns: [crossArea('home'), START_ICONS] }) },
   },
 );

@@ -107,7 +107,7 @@ function staticClosure(start: string, importsOf: (id: string) => readonly string
   return seen;
 }
 
-const HOME = /[\\/]src[\\/]home[\\/]mainpage\.tsx$/;
+const HOME = /[\\/]src[\\/]home[\\/]MainPage\.tsx$/;
 const STYLE = /\.css$/;
 
 /**

@@ -103,7 +103,7 @@ test('the side menu\'s code and the whole table come after the home shows, befor
   await toHome(page);
   // The preload waits for an idle moment of the page, 2 s at most.
   await page.clock.runFor(2000);
-  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/assets/drawer.js', '/assets/drawer.css', '/assets/QuestionDialog.js', '/assets/msgs.js']));
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/assets/KarDrawer.js', '/assets/KarDrawer.css', '/assets/QuestionDialog.js', '/assets/msgs.js']));
   const before = asked.length;
   await page.getByRole('button', { name: 'القائمة' }).click();
   await expect(menu(page)).toBeVisible();

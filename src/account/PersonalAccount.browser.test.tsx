@@ -6,7 +6,7 @@ import { AuthResp } from '../back/models/AuthResp';
 import { openOnTop } from '../routes';
 import { apiCalls, dialog, dismiss, hitsItself, logInAs, setUp, topRoute, type Kit } from '../test/signUpKit';
 
-vi.mock('../home/mainpage', () => ({ MainPage: () => <p>home</p> }));
+vi.mock('../home/MainPage', () => ({ MainPage: () => <p>home</p> }));
 
 let kit: Kit;
 const secret = (key: TextKey) => page.getByLabelText(tr(key), { exact: true });

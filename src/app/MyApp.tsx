@@ -3,7 +3,7 @@ import { i18n, I18nContext } from '../platform/i18n/i18n';
 import { installStartTable } from '../platform/i18n/wholeTable';
 import { NavHost, nav } from '../platform/nav/navigator';
 import { lockPortrait, unlockOrientation } from '../platform/ui/orientation';
-import { SplashScreen } from './splash_screen';
+import { SplashScreen } from './SplashScreen';
 import { startTranslations } from './startTexts';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CartFloatingButtons } from './cart_floating';
+import { CartFloatingButtons } from './CartFloatingButtons';
 
 /** The floating cart buttons where the catalogue screens and the item details hold them. */
 export function CartButtons(): ReactNode {

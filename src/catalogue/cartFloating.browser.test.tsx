@@ -8,8 +8,8 @@ import { get } from '../platform/state/registry';
 import { routeOf } from '../routes';
 import { setUp } from '../test/accountKit';
 import { CartButtons } from './CartButtons';
-import { cartBottomNavigation } from './cart_bottom_info';
-import { CartFloatingButtons } from './cart_floating';
+import { cartBottomNavigation } from './cartBottomNavigation';
+import { CartFloatingButtons } from './CartFloatingButtons';
 import { showCouponDialog } from './couponDialog';
 
 const line = (id: number, price: string, supplier = 1) => ({

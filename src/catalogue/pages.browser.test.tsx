@@ -11,7 +11,7 @@ import { nav } from '../platform/nav/navigator';
 import { cartKit, shownDialog, type Kit } from '../test/cartKit';
 import { OrderablesOfCat } from './OrderablesOfCat';
 import { NestedScrollCoordinator } from './scrollCoordinator';
-import { SuppliersOfCategory } from './suppliersOfCategories';
+import { SuppliersOfCategory } from './SuppliersOfCategory';
 import './catalogue.css';
 
 afterEach(() => nav.reset());

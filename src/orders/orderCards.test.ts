@@ -3,8 +3,8 @@ import { Num } from '../platform/http/json';
 import { SpecialOrderResp } from '../back/models/SpecialOrderResp';
 import { OrderCardResp } from '../back/models/OrderCardResp';
 import { NO_TOTALS, addCards, addSpecials, cardOfSpecial, newestFirst, supplierLabel } from './orderCards';
-import { generateCreatedAfter } from './previousorders';
-import { rowsOf, stepTime } from './order_steps';
+import { generateCreatedAfter } from './PreviousOrders';
+import { rowsOf, stepTime } from './OrderSteps';
 import { starLit } from './Stars';
 
 const n = (t: string) => new Num(t);

@@ -3,7 +3,7 @@ import { describeError, log } from '../platform/log';
 import { withWholeTable } from '../platform/i18n/wholeTable';
 import { onNextTurn } from '../platform/state/nextTurn';
 
-type Menu = typeof import('./drawer');
+type Menu = typeof import('./KarDrawer');
 
 let loaded: Menu | undefined;
 let loading: Promise<Menu> | undefined;
@@ -13,7 +13,7 @@ let loading: Promise<Menu> | undefined;
  * shows without it, and it is preloaded once the home is up, so a tap finds it in place.
  */
 export function loadSideMenu(): Promise<Menu> {
-  loading ??= withWholeTable(() => import('./drawer'))().then(
+  loading ??= withWholeTable(() => import('./KarDrawer'))().then(
     (m) => (loaded = m),
     (e: unknown) => {
       // A failed fetch (offline) is asked for again at the next opening.

@@ -13,7 +13,7 @@ import { CountResp } from '../back/models/CountResp';
 import { GetMyType, Login } from '../back/actions/AuthActions';
 import { GetPendingOrdersCount } from '../back/actions/OrderActions';
 import { GetPendingSpecialOrdersCount } from '../back/actions/SpecialOrderActions';
-import { LogIn, USERNAME } from './login';
+import { LogIn, USERNAME } from './LogIn';
 import { clearAndOpen, openOnTop } from '../routes';
 import { Prefs } from '../platform/prefs/prefs';
 import type { ReactElement } from 'react';

@@ -4,8 +4,8 @@ import { nav } from '../platform/nav/navigator';
 import { i18n } from '../platform/i18n/i18n';
 import { appTranslations } from '../msgs';
 import { latLng } from '../platform/maps/points';
-import { MapPage } from './Map';
-import { SimpleMap } from './simple_map';
+import { MapPage } from './MapPage';
+import { SimpleMap } from './SimpleMap';
 import { camera, markers, mountNav } from '../test/mapKit';
 
 const DEVICE = { latitude: 35.93, longitude: 36.63 };

@@ -11,7 +11,7 @@ import { BackClient } from '../back/backClient';
 import { logIn } from '../back/session/logIn';
 import { clearAndOpen, openOnTop } from '../routes';
 import { onNextTurn } from '../platform/state/nextTurn';
-import './login.css';
+import './LogIn.css';
 
 export const USERNAME = 'USERNAME';
 

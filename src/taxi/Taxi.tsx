@@ -32,7 +32,7 @@ import {
   type MarkerIcons,
   type TripDraft,
 } from './taxiRequest';
-import './taxi.css';
+import './Taxi.css';
 
 /** Where the camera starts: no position is known yet when the screen opens. */
 const START = latLng(36.22, 37.15);

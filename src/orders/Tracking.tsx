@@ -12,7 +12,7 @@ import { GetAgentLocation, GetAgentTripLocation } from '../back/actions/AgentLoc
 import type { AgentLocationResp } from '../back/models/AgentLocationResp';
 import type { Resp } from '../back/Resp';
 import type { Routes } from '../routes';
-import './tracking.css';
+import './Tracking.css';
 
 export const POLL_MS = 20_000;
 const START = { target: latLng(36.22, 37.15), zoom: 10 };

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { openOnTop, type Routes } from '../routes';
 import { OfferPicture } from './OfferPicture';
 import { unexpired } from './offerExpiry';
-import './offers.css';
+import './Offers.css';
 
 const LIMIT = 100;
 

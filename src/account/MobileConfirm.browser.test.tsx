@@ -10,7 +10,7 @@ import { apiCalls, codeFor, dialog, dismiss, hitsItself, newAccount, setUp, topR
 import { answered } from '../test/answers';
 import { unverifiedMobileMove } from './unverifiedMove';
 
-vi.mock('../home/mainpage', () => ({ MainPage: () => <p>home</p> }));
+vi.mock('../home/MainPage', () => ({ MainPage: () => <p>home</p> }));
 
 let kit: Kit;
 const field = (key: TextKey) => page.getByRole('textbox', { name: tr(key), exact: true });

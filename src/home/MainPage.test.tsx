@@ -14,7 +14,7 @@ import { AdRead } from '../back/models/AdRead';
 import { SupplierResp } from '../back/models/SupplierResp';
 import { GetAds } from '../back/actions/AdActions';
 import { GetFavoriteSuppliers } from '../back/actions/SupplierActions';
-import { MainPage } from './mainpage';
+import { MainPage } from './MainPage';
 import { later } from '../test/later';
 import { nextTurn } from '../platform/state/nextTurn';
 

@@ -8,7 +8,7 @@ import { useController } from '../platform/state/controller';
 import { Icon } from '../platform/ui/icons';
 import { useKeyboardShown } from '../platform/ui/keyboard';
 import { openOnTop } from '../routes';
-import './cart_floating.css';
+import './CartFloatingButtons.css';
 
 /**
  * The floating cart buttons for the cart's present state: the open-orders count (to the

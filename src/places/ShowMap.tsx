@@ -6,7 +6,7 @@ import { log } from '../platform/log';
 import { MapButton } from '../platform/maps/MapButton';
 import { MapView, type MapController, type MapMarker } from '../platform/maps/MapView';
 import { latLng, type LatLng } from '../platform/maps/points';
-import { GetLocationFromLatLng } from './vomir_geocoding';
+import { GetLocationFromLatLng } from './reverseGeocoding';
 import './maps.css';
 import { onNextTurn } from '../platform/state/nextTurn';
 

@@ -8,7 +8,7 @@ import { BackClient } from '../back/backClient';
 import { clearAndOpen, openOnTop, type PlainRoute } from '../routes';
 import { showQuestion } from '../platform/ui/QuestionDialog';
 import { LANG, useStoredLanguage } from '../platform/i18n/storedLanguage';
-import './drawer.css';
+import './KarDrawer.css';
 
 // The table has no entry for the hint, so it reads "Language" in both languages.
 const LANGUAGE_HINT = i18n.lookup('Language');

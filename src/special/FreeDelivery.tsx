@@ -18,7 +18,7 @@ import { LineField, NotesField, PinButton } from './FormFields';
 import { SpecialOrderForm } from './specialOrderForm';
 import { SupplierBlock } from './SupplierBlock';
 import { VoiceNoteRow } from './VoiceNoteRow';
-import './freedelivery.css';
+import './FreeDelivery.css';
 
 const PACKAGING = [...SpecialOrderPackaging.values()];
 

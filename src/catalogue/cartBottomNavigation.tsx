@@ -4,7 +4,7 @@ import { numberFormatter } from '../back/format';
 import { sum } from '../back/money';
 import type { Num } from '../platform/http/json';
 import { tr } from '../platform/i18n/i18n';
-import './cart_bottom_info.css';
+import './cartBottomNavigation.css';
 
 function item(picture: string, name: string, amount: Num): ReactNode {
   return (

@@ -7,7 +7,7 @@ import { openOnTop } from '../routes';
 import { markers } from '../test/mapKit';
 import { apiCalls, dialog, dismiss, hitsItself, logInAs, setUp, topRoute, type Kit } from '../test/signUpKit';
 
-vi.mock('../home/mainpage', () => ({ MainPage: () => <p>home</p> }));
+vi.mock('../home/MainPage', () => ({ MainPage: () => <p>home</p> }));
 
 let kit: Kit;
 let lang: 'ar' | 'en' = 'ar';

@@ -4,7 +4,7 @@ import { nav, type NavHandle } from '../platform/nav/navigator';
 import { setSettingsForTest } from '../platform/settings';
 import { latLng, type LatLng } from '../platform/maps/points';
 import { MAX_ZOOM } from '../platform/maps/types';
-import { ShowMap, type ShowMapProps } from './show_map';
+import { ShowMap, type ShowMapProps } from './ShowMap';
 import { camera, geocodeQueries, markers, mountNav, newTenant } from '../test/mapKit';
 
 const DEVICE = { latitude: 35.93, longitude: 36.63 };

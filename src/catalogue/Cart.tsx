@@ -12,15 +12,15 @@ import { showQuestion } from '../platform/ui/QuestionDialog';
 import { ChoiceSelect } from '../platform/ui/ChoiceSelect';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import { openOnTop, type Routes } from '../routes';
-import { cartBottomNavigation } from './cart_bottom_info';
-import { CartFloatingButtons } from './cart_floating';
+import { cartBottomNavigation } from './cartBottomNavigation';
+import { CartFloatingButtons } from './CartFloatingButtons';
 import { CartCard } from './CartCard';
 import { showCartConfirmDialog } from './CartConfirmDialog';
 import { CartForm } from './cartForm';
 import { calcTransitPrice } from './cartOrder';
 import { showCouponDialog } from './couponDialog';
 import { nextTurn } from '../platform/state/nextTurn';
-import './cart.css';
+import './Cart.css';
 
 const NOTES_MAX = 150;
 

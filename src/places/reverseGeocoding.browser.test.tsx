@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../mock-server/state';
 import { setSettingsForTest } from '../platform/settings';
 import { latLng } from '../platform/maps/points';
-import { GetLocationFromLatLng } from './vomir_geocoding';
+import { GetLocationFromLatLng } from './reverseGeocoding';
 import { geocodeQueries, newTenant } from '../test/mapKit';
 
 const KEY = 'secret-maps-key';

@@ -26,7 +26,7 @@ import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from '../platform/ui/DrawerFrame';
 import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from '../shared/SideMenuPanel';
-import './mainpage.css';
+import './MainPage.css';
 
 const MENU_LABEL = 'Menu' as const;
 

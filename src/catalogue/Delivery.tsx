@@ -15,7 +15,7 @@ import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';
 import { openOnTop, type Routes } from '../routes';
 import { CatalogueTabs } from './CatalogueTabs';
 import { useScrollCoordinator } from './scrollCoordinator';
-import { SuppliersOfCategory } from './suppliersOfCategories';
+import { SuppliersOfCategory } from './SuppliersOfCategory';
 import { tabControl, type TabControl } from './tabControl';
 
 /** What a page is made from; the page itself is made each time it is shown. */

@@ -17,8 +17,8 @@ import type { OrderTrackingResp } from '../back/models/OrderTrackingResp';
 import { openOnTop, type Routes } from '../routes';
 import { OrderIcon, type OrderIconName } from './OrderIcon';
 import { Stars } from './Stars';
-import { useScreenCalls } from './orderScreen';
-import './order_steps.css';
+import { useScreenCalls } from '../shared/useScreenCalls';
+import './OrderSteps.css';
 import { ICON_TARGET } from '../platform/ui/iconTarget';
 import { statusOf } from '../back/Resp';
 

@@ -6,9 +6,9 @@ import { get } from '../platform/state/registry';
 import { copyText } from '../platform/ui/clipboard';
 import { ScreenFrame } from '../platform/ui/ScreenFrame';
 import type { Routes } from '../routes';
-import { CartFloatingButtons } from './cart_floating';
+import { CartFloatingButtons } from './CartFloatingButtons';
 import { OfferPicture } from './OfferPicture';
-import './offers.css';
+import './Offers.css';
 
 /** One offer in full; a tap on its code copies it, with no message. */
 export function DetailsOfOffers({ offer }: Routes['DetailsOfOffers']): ReactNode {
