@@ -13,18 +13,16 @@ import type { ClientInfoResp } from '../back/models/ClientInfoResp';
 import type { OrderableResp } from '../back/models/OrderableResp';
 import type { RegionResp } from '../back/models/RegionResp';
 import type { RoutePriceResp } from '../back/models/RoutePriceResp';
-import { settled, statusOf, type Resp } from '../back/Resp';
+import { settled, statusOf } from '../back/Resp';
 import type { Num } from '../platform/http/json';
 import { describeError, log } from '../platform/log';
 import type { LatLng } from '../platform/maps/points';
-import { Controller } from '../platform/state/controller';
-import { showFailure, showMessageDialog, type Text } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import { addressToSave, offeredAddresses, orderBody, placementRefusal, refreshLines } from './cartOrder';
+import { FormController, type FormScreen } from '../shared/FormController';
 
 /** What the cart form needs of the screen that shows it. */
-export interface CartHost {
-  /** Settles only while the screen is open: a closed screen's late answers change nothing. */
-  alive: <T>(p: Promise<T>) => Promise<T>;
+export interface CartHost extends FormScreen {
   /** The location picker on the point held; the marked point, or none. */
   pickPoint: (initial: LatLng | undefined) => Promise<LatLng | undefined>;
   /** Opens a screen on top of the cart. */
@@ -40,7 +38,7 @@ const logFailure = (what: string) => (e: unknown) => log(`cart ${what}: ${descri
  * happens on it; work that belongs to the shared cart (emptying it after a placed order)
  * still completes.
  */
-export class CartForm extends Controller {
+export class CartForm extends FormController<CartHost> {
   clientInfo: ClientInfoResp | undefined;
   addresses: AddressResp[] = [];
   selectedAddress: AddressResp | undefined;
@@ -57,8 +55,6 @@ export class CartForm extends Controller {
   /** The status of a refresh of the lines that failed: the lines shown are not the server's, so no order may go out. */
   refreshFailure: string | undefined;
 
-  /** Requests under way that the overlay covers the screen for. */
-  private busy = 0;
   /** A placement is under way: a second "Yes" sends nothing. */
   private placing = false;
 
@@ -66,35 +62,18 @@ export class CartForm extends Controller {
     private readonly client: BackClient,
     private readonly cart: CartBack,
     private readonly store: Pick<Db, 'saveCart' | 'deleteCart'>,
-    private readonly host: CartHost,
+    host: CartHost,
   ) {
-    super();
+    super(host);
   }
 
-  get isLoading(): boolean {
-    return this.busy > 0;
-  }
 
   set(key: 'address' | 'notes', value: string): void {
     this[key] = value;
     this.update();
   }
 
-  private warn(text: Text): void {
-    showMessageDialog('Warning!', text);
-  }
 
-  /** One request under the overlay; the answer only while the screen is open. A throw reads as "UnknownError". */
-  private async loading<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-    this.busy++;
-    this.update();
-    try {
-      return await this.host.alive(settled(call));
-    } finally {
-      this.busy--;
-      this.update();
-    }
-  }
 
   // ---- Loads ----
 

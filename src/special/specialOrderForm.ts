@@ -1,11 +1,10 @@
-import { Controller } from '../platform/state/controller';
 import { describeError, log } from '../platform/log';
 import { latLng, coordFromText, coordText, type LatLng } from '../platform/maps/points';
 import type { AudioPlayer, PlayerState } from '../platform/audio/player';
 import { recordedFile, releaseNote } from '../platform/audio/recorder';
-import { showFailure, showMessageDialog, type Text } from '../platform/ui/MessageDialog';
+import { showFailure } from '../platform/ui/MessageDialog';
 import type { TextKey } from '../platform/i18n/i18n';
-import { settled, statusOf, type Resp } from '../back/Resp';
+import { settled, statusOf } from '../back/Resp';
 import type { BackClient } from '../back/backClient';
 import { GetMyInfo } from '../back/actions/AuthActions';
 import { GetPublishedRegionList } from '../back/actions/RegionActions';
@@ -18,14 +17,13 @@ import type { RegionResp } from '../back/models/RegionResp';
 import type { RoutePriceResp } from '../back/models/RoutePriceResp';
 import { Num } from '../platform/http/json';
 import { buildRequest, emptySupplier, feeText, missingSupplierText, type SupplierFields } from './orderRequest';
+import { FormController, type FormScreen } from '../shared/FormController';
 
 /** Which side's region a route price was fetched for: the customer's (1) or the suppliers' (2). */
 export type ChangedSide = 1 | 2;
 
 /** What the form needs of the screen that shows it. */
-export interface FormHost {
-  /** Settles only while the screen is open: a closed screen's late answers change nothing. */
-  alive: <T>(p: Promise<T>) => Promise<T>;
+export interface FormHost extends FormScreen {
   /** The location picker; the marked point, or none. */
   pickPoint: (initial: LatLng | undefined, camera: LatLng | undefined) => Promise<LatLng | undefined>;
   /** A placed order: the home screen, with the history cleared. */
@@ -41,7 +39,7 @@ const sameText = (a: string | undefined, b: string | undefined) => (a ?? null) =
  * the host's `alive`, so once the screen has closed nothing more happens: no further
  * load of the chain, no change, no dialog.
  */
-export class SpecialOrderForm extends Controller {
+export class SpecialOrderForm extends FormController<FormHost> {
   // The client block.
   mobile = '';
   address = '';
@@ -70,8 +68,6 @@ export class SpecialOrderForm extends Controller {
   isPlaying = false;
   player: AudioPlayer | undefined;
 
-  /** Requests under way that the overlay covers the form for. */
-  private busy = 0;
   /** A placement is under way: further taps on a "Yes" send nothing. */
   placing = false;
   /** Addresses this screen has saved, so a second placement does not save one again. */
@@ -79,14 +75,11 @@ export class SpecialOrderForm extends Controller {
 
   constructor(
     private readonly client: BackClient,
-    private readonly host: FormHost,
+    host: FormHost,
   ) {
-    super();
+    super(host);
   }
 
-  get isLoading(): boolean {
-    return this.busy > 0;
-  }
 
   set<K extends 'mobile' | 'address' | 'coupon' | 'estimatedValue'>(key: K, value: string): void {
     this[key] = value;
@@ -98,21 +91,7 @@ export class SpecialOrderForm extends Controller {
     this.update();
   }
 
-  private warn(text: Text): void {
-    showMessageDialog('Warning!', text);
-  }
 
-  /** One request under the overlay; the answer only while the screen is open. */
-  private async loading<T>(call: () => Promise<Resp<T>>): Promise<Resp<T>> {
-    this.busy++;
-    this.update();
-    try {
-      return await this.host.alive(settled(call));
-    } finally {
-      this.busy--;
-      this.update();
-    }
-  }
 
   // ---- Loads ----
 
