@@ -26,16 +26,16 @@ for (const lang of ['ar', 'en'] as const) {
     expect((await double.log()).find((r) => r.path.includes('Order/agent-tracking/1004'))?.query).toBe('?isSpecial=false');
 
     await double.control('POST', 'agent-position', { kind: 'order', id: 1004, x: '37.1200', y: '36.2100' });
+    // The first answer may come before the map is made; the camera then waits for the next one.
     await page.clock.runFor(19_000);
     expect(await positionAsks(double)).toBe(1);
-    // The camera went to the agent at zoom 15.
-    await expect(map(page)).toHaveAttribute('data-zoom', '15');
-    await expect(map(page)).toHaveAttribute('data-lat', '36.2185');
     await page.clock.runFor(1_100);
     await expect(marker(page)).toHaveAttribute('data-lat', '36.21');
     await expect(marker(page)).toHaveAttribute('data-lng', '37.12');
     expect(await positionAsks(double)).toBe(2);
     await page.clock.runFor(2_000);
+    // The camera went to the agent at zoom 15.
+    await expect(map(page)).toHaveAttribute('data-zoom', '15');
     await expect(map(page)).toHaveAttribute('data-lat', '36.21');
     for (const phone of PHONES) {
       await page.setViewportSize(phone);

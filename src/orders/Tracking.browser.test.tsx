@@ -34,8 +34,12 @@ describe('the agent map of an order', () => {
     const { tenant } = await setUp('en');
     const asks = async () => (await tenant.log()).filter((r) => r.path.includes('Order/agent-tracking/1004')).length;
     openOnTop('Tracking', { id: 1004, isSpecial: false, isTrip: false });
-    await expect.poll(view).toEqual(AGENT);
+    await expect.poll(() => document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
     await expect.poll(() => vi.getTimerCount()).toBe(1);
+    // The first answer may have come before the map was made, which leaves the camera for the next.
+    vi.advanceTimersByTime(20_000);
+    await expect.poll(asks).toBe(2);
+    await expect.poll(view).toEqual(AGENT);
 
     // The customer looks elsewhere: a double tap off the agent zooms in around it.
     await page.getByTestId('map-view').dblClick({ position: { x: 60, y: 120 } });
@@ -43,7 +47,7 @@ describe('the agent map of an order', () => {
     expect(view()).not.toEqual(expect.objectContaining({ lat: AGENT.lat, lng: AGENT.lng }));
 
     vi.advanceTimersByTime(20_000);
-    await expect.poll(asks).toBe(2);
+    await expect.poll(asks).toBe(3);
     await expect.poll(view).toEqual(AGENT);
     expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
   });

@@ -31,8 +31,6 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
   const [client] = useState(() => get(BackClient));
   const [position, setPosition] = useState<LatLng>();
   const mapController = useRef<MapController | undefined>(undefined);
-  // The last accepted point: the first answer, asked on the next turn, may come before the map is made.
-  const latest = useRef<LatLng | undefined>(undefined);
   const [inputs] = useState({ id, isSpecial, isTrip });
 
   // A tick does not wait for the fetch before it; the screen closed, answers are dropped.
@@ -44,18 +42,16 @@ export function Tracking({ id, isSpecial, isTrip, icon }: Routes['Tracking']): R
       log(`NEW LOCATION: ${x}, ${y}`);
       const p = agentPoint(x, y);
       if (!p) return;
-      latest.current = p;
       setPosition((old) => (old && old.latitude === p.latitude && old.longitude === p.longitude ? old : p));
-      // Every accepted answer brings the camera back, also to a point that has not moved.
+      // Every accepted answer brings the camera back, also to a point that has not moved. The
+      // map may not be made yet for the first one: the camera then follows at the next answer.
       mapController.current?.animateCamera(p, 15);
     },
     { everyMs: POLL_MS, runFirst: true },
   );
 
-
   const onMapCreated = useCallback((c: MapController) => {
     mapController.current = c;
-    if (latest.current) c.animateCamera(latest.current, 15);
   }, []);
 
   const markers: MapMarker[] = position ? [{ id: '1', position, icon }] : [];
