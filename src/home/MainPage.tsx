@@ -127,13 +127,12 @@ function CountBadge({ count, label, onTap }: { count: number; label: string; onT
   );
 }
 
-/** The badge counters, refreshed once per home screen; the rebuild shows them. */
-function useCounts(client: BackClient, rebuild: () => void): void {
-  const alive = useAlive();
-  useEffect(() => {
-    // The counters belong to the shared client and are always refreshed; only the rebuild is this screen's.
-    void alive(getCounts(client)).then(rebuild);
-  }, [alive, client, rebuild]);
+/**
+ * The badge counters, refreshed once per home screen; the call's end rebuilds the screen,
+ * which shows them. The counters belong to the shared client and are always refreshed.
+ */
+function useCounts(client: BackClient): void {
+  useCall(() => getCounts(client));
 }
 
 const isOk = (r: { error: unknown; data?: unknown }) => r.error === 'Ok' && r.data != null;
@@ -169,7 +168,7 @@ export function MainPage(): ReactNode {
   // Several home screens can stand in the history at once: their ids must differ.
   const uid = useId();
 
-  useCounts(client, rebuild);
+  useCounts(client);
   const ads = useCall(() => GetAds(client).then(logFailure), { ok: isOk }).value?.data ?? [];
   useStoredLanguage(rebuild);
   const favourites = useCall(
