@@ -30,7 +30,7 @@ const imports = ({ paths = [], patterns = [] } = {}) => ['error', { paths: [...S
 
 const crossArea = (area) => ({
   regex: up([...AREAS.filter((a) => a !== area), 'app']),
-  message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui or src/shared.`,
+  message: `src/${area} imports no other area and no app/: open screens by name through src/routes.ts; share pieces through platform/ui or src/common.`,
 });
 const START_ICONS = { regex: '^(\\.\\.?/)+platform/ui/icons$', message: 'Before the home shows, icons come from src/platform/ui/StartIcon.tsx.' };
 
@@ -127,7 +127,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       'no-restricted-imports': imports({
-        patterns: [{ regex: `${up([...AREAS, 'shared', 'app', 'back'])}|^(\\.\\./)+(routes|testHooks|main)$`, message: 'platform/ imports nothing of the app above it.' }],
+        patterns: [{ regex: `${up([...AREAS, 'common', 'app', 'back'])}|^(\\.\\./)+(routes|testHooks|main)$`, message: 'platform/ imports nothing of the app above it.' }],
       }),
     },
   },
@@ -139,7 +139,7 @@ export default tseslint.config(
       'no-restricted-imports': imports({
         paths: [{ name: 'react', message: 'back/ holds no UI.' }, { name: 'react-dom', message: 'back/ holds no UI.' }],
         patterns: [
-          { regex: up([...AREAS, 'shared', 'app']), message: 'back/ holds no UI: open screens through src/routes.ts.' },
+          { regex: up([...AREAS, 'common', 'app']), message: 'back/ holds no UI: open screens through src/routes.ts.' },
           { regex: '^(\\.\\./)+platform/(ui|nav)(/|$)', message: 'back/ holds no UI: prompts go through interfaces that start-up installs.' },
         ],
       }),
@@ -147,16 +147,16 @@ export default tseslint.config(
   },
   {
     // Pieces two areas share stand below every area, so each area sees them and none sees another.
-    files: ['src/shared/**/*.{ts,tsx}'],
+    files: ['src/common/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': imports({
-        patterns: [{ regex: up([...AREAS, 'app']), message: 'src/shared imports no area and no app/: what it needs of an area is shared too.' }],
+        patterns: [{ regex: up([...AREAS, 'app']), message: 'src/common imports no area and no app/: what it needs of an area is shared too.' }],
       }),
     },
   },
   // A screen imports no screen of another area and nothing of app/: screens open each other by name
-  // (src/routes.ts), and pieces two areas share live in platform/ui or src/shared.
+  // (src/routes.ts), and pieces two areas share live in platform/ui or src/common.
   ...AREAS.map((area) => ({
     files: [`src/${area}/**/*.{ts,tsx}`],
     ignores: TESTS,

@@ -3,7 +3,7 @@ import { useT } from '../platform/i18n/i18n';
 import { settings } from '../platform/settings';
 import { ICON_TARGET } from '../platform/ui/iconTarget';
 import { launchUrl } from '../platform/ui/launcher';
-import { SideMenuFrame } from '../shared/SideMenuFrame';
+import { SideMenuFrame } from '../common/SideMenuFrame';
 import { BackArrow, ScreenFrame } from '../platform/ui/ScreenFrame';
 import './AboutTheApp.css';
 

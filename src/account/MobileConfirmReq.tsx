@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useT } from '../platform/i18n/i18n';
 import { useAlive } from '../platform/nav/navigator';
-import { SideMenuFrame } from '../shared/SideMenuFrame';
+import { SideMenuFrame } from '../common/SideMenuFrame';
 import { get } from '../platform/state/registry';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { showMessageDialog, showFailure } from '../platform/ui/MessageDialog';

@@ -19,7 +19,7 @@ import { describeError, log } from '../platform/log';
 import type { LatLng } from '../platform/maps/points';
 import { showFailure } from '../platform/ui/MessageDialog';
 import { addressToSave, offeredAddresses, orderBody, placementRefusal, refreshLines } from './cartOrder';
-import { FormController, type FormScreen } from '../shared/FormController';
+import { FormController, type FormScreen } from '../common/FormController';
 
 /** What the cart form needs of the screen that shows it. */
 export interface CartHost extends FormScreen {

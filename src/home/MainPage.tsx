@@ -25,7 +25,7 @@ import { Carousel } from './Carousel';
 import { openOnTop, type PlainRoute } from '../routes';
 import type { SupplierResp } from '../back/models/SupplierResp';
 import { DrawerEdgeBand, DrawerFrame } from '../platform/ui/DrawerFrame';
-import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from '../shared/SideMenuPanel';
+import { loadSideMenu, preloadSideMenu, SideMenuPanel, sideMenuReady } from '../common/SideMenuPanel';
 import './MainPage.css';
 
 const MENU_LABEL = 'Menu' as const;

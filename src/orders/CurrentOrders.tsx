@@ -16,7 +16,7 @@ import { NO_TOTALS, addCards, addSpecials, cardOfSpecial, newestFirst, sameCard,
 import { OrderCard, TotalsBar } from './OrderList';
 import { RegularOrderDialog, SpecialOrderDialog } from './OrderDialogs';
 import { usePlayback } from './playback';
-import { useScreenCalls } from '../shared/useScreenCalls';
+import { useScreenCalls } from '../common/useScreenCalls';
 import { showFailure } from '../platform/ui/MessageDialog';
 import { statusOf } from '../back/Resp';
 

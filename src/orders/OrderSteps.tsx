@@ -17,7 +17,7 @@ import type { OrderTrackingResp } from '../back/models/OrderTrackingResp';
 import { openOnTop, type Routes } from '../routes';
 import { OrderIcon, type OrderIconName } from './OrderIcon';
 import { Stars } from './Stars';
-import { useScreenCalls } from '../shared/useScreenCalls';
+import { useScreenCalls } from '../common/useScreenCalls';
 import './OrderSteps.css';
 import { ICON_TARGET } from '../platform/ui/iconTarget';
 import { statusOf } from '../back/Resp';

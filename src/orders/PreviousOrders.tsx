@@ -25,7 +25,7 @@ import { RegularOrderDialog, SpecialOrderDialog } from './OrderDialogs';
 import { OrderIcon } from './OrderIcon';
 import { Stars } from './Stars';
 import { usePlayback } from './playback';
-import { useScreenCalls } from '../shared/useScreenCalls';
+import { useScreenCalls } from '../common/useScreenCalls';
 
 /** The periods of the drop-down, in days of exactly 24 hours. */
 export const PERIODS: readonly [TextKey, number][] = [

@@ -17,7 +17,7 @@ import type { RegionResp } from '../back/models/RegionResp';
 import type { RoutePriceResp } from '../back/models/RoutePriceResp';
 import { Num } from '../platform/http/json';
 import { buildRequest, emptySupplier, feeText, missingSupplierText, type SupplierFields } from './orderRequest';
-import { FormController, type FormScreen } from '../shared/FormController';
+import { FormController, type FormScreen } from '../common/FormController';
 
 /** Which side's region a route price was fetched for: the customer's (1) or the suppliers' (2). */
 export type ChangedSide = 1 | 2;
