@@ -1,34 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_API_KEY } from '../mock-server/config';
-import { test, expect, toHome, type Double } from './fixtures';
+import { test, expect, menu, type Double } from './fixtures';
+import { addressList as list, openAddresses, say, type Lang } from './addressesKit';
 
-type Lang = 'ar' | 'en';
-const say = (lang: Lang, en: string, ar: string) => (lang === 'ar' ? ar : en);
-
-const menu = (page: Page) => page.getByRole('dialog', { name: /^(القائمة|Menu)$/ });
-const list = (page: Page, lang: Lang) => page.getByRole('main', { name: say(lang, 'My Addresses', 'محفظة عناويني') });
 const form = (page: Page, lang: Lang) => page.getByRole('main', { name: say(lang, 'Add New Address', 'اضافة عنوان جديد') });
 const cards = (page: Page, lang: Lang) => list(page, lang).getByRole('group');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const addresses = async (double: Double) => (await double.log()).filter((r) => r.path.includes('/v1/address'));
-
-/** Logged in, home, the side menu (switched to English when asked), then "My Addresses". */
-async function openAddresses(page: Page, app: (o?: object) => Promise<Page>, double: Double, lang: Lang, before?: (accessToken: string) => Promise<void>): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 36.2, longitude: 37.13 });
-  const tokens = await double.login();
-  await before?.(tokens.accessToken);
-  await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
-  await toHome(page);
-  // The map's camera moves and the picker's permission step run on real time from here.
-  await page.clock.resume();
-  await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
-  if (lang === 'en') await menu(page).getByRole('combobox', { name: 'Language' }).selectOption('English');
-  await menu(page).getByRole('button', { name: say(lang, 'My Addresses', 'محفظة عناويني') }).click();
-  await expect(list(page, lang)).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** Whether a tap at the control's centre lands on it (or inside it), not on what covers it. */
 async function hitTest(control: Locator): Promise<boolean> {

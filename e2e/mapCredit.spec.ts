@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, menu, toHome, type Double } from './fixtures';
+import { test, expect, type Double } from './fixtures';
 import { button, openTaxi, say, tapMap, taxi } from './taxiKit';
 import { card, openCard, openCurrentOrders, overlayGone, startLoggedIn, topDialog } from './ordersKit';
 import { chooseDriver, openFromMenu } from './tripsKit';
+import { openAddresses } from './addressesKit';
 
 /**
  * The maps with a tile server set: the double's own root stands in for one (its answers are
@@ -68,15 +69,7 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('the location picker of a new address', async ({ app, page, double }) => {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 36.2, longitude: 37.13 });
-      const tokens = await double.login();
-      await app({ pausedClock: true, testHooks: { seedStore: { tokens } } });
-      await toHome(page);
-      await page.clock.resume();
-      await page.getByRole('button', { name: /^(القائمة|Menu)$/ }).click();
-      if (lang === 'en') await menu(page).getByRole('combobox', { name: 'Language' }).selectOption('English');
-      await menu(page).getByRole('button', { name: say(lang, 'My Addresses', 'محفظة عناويني') }).click();
+      await openAddresses(page, app, double, lang);
       await page.getByRole('button', { name: say(lang, 'Add Address', 'اضافة عنوان') }).click();
       const form = page.getByRole('main', { name: say(lang, 'Add New Address', 'اضافة عنوان جديد') });
       await form.getByRole('button', { name: say(lang, 'Location', 'الموقع'), exact: true }).click();
